@@ -1,0 +1,18 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { clientSettings } = require('./settings/load.js');
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: '岚栖商城',
+  slug: 'lanqi-mall',
+  version: '1.0.0',
+  orientation: 'portrait',
+  scheme: 'lanqimall',
+  userInterfaceStyle: 'light',
+  ios: { bundleIdentifier: 'com.lanqi.mall', supportsTablet: false },
+  android: { package: 'com.lanqi.mall' },
+  web: { bundler: 'metro', output: 'single', name: '岚栖商城', shortName: '岚栖商城', lang: 'zh-CN' },
+  plugins: ['expo-secure-store'],
+  extra: { settings: clientSettings() },
+});

@@ -1,0 +1,4 @@
+import { buildWeb } from './lib.mjs';
+
+await buildWeb();
+console.log('web export written to dist/');

@@ -1,0 +1,19 @@
+// npm test: every check, in order; the run fails when any step fails.
+import { npx, run } from './lib.mjs';
+
+const steps = [
+  ['ESLint', () => npx(['eslint', '.', '--max-warnings=0'])],
+  ['Prettier', () => npx(['prettier', '--check', '.', '--log-level', 'warn'])],
+  ['TypeScript', () => npx(['tsc', '--noEmit'])],
+  ['Unit and component tests', () => npx(['jest', ...(process.env.CI ? ['--ci'] : [])])],
+  ['Browser tests', () => run(process.execPath, ['scripts/e2e.mjs'])],
+];
+
+const failed = [];
+for (const [name, step] of steps) {
+  console.log(`\n── ${name}`);
+  const code = await step();
+  if (code !== 0) failed.push(name);
+}
+console.log(failed.length ? `\nFAILED: ${failed.join(', ')}` : '\nAll checks passed.');
+process.exit(failed.length ? 1 : 0);

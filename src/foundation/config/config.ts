@@ -1,0 +1,46 @@
+import { settings, type ServerSet } from './settings';
+
+export type { ServerSet };
+
+/** The server set in use. */
+export const SERVER_HOST: ServerSet = settings.SERVER_HOST;
+/** The test set, same keys; nothing selects it at run time. */
+export const TEST_SERVER_HOST: ServerSet = settings.TEST_SERVER_HOST;
+
+export const WX_APP_APPID: string = settings.WX_APP_APPID;
+export const WX_MINI_APPID: string = settings.WX_MINI_APPID;
+export const WX_MINI_USERNAME: string = settings.WX_MINI_USERNAME;
+
+export const IMAGES: { logo300: string; img404: string; avatar: string } = settings.IMAGES;
+
+/** Base address of the mall's web pages (agreements, share and help pages). */
+export const MALL_WEB_BASE: string = settings.MALL_WEB_BASE;
+
+/** Labels keyed by the server's codes; a numeric text looks up the same entry as its number. */
+export const seckillTypes: Readonly<Record<string, string>> = { 1: '秒杀', 2: '活动' };
+export const couponTypes: Readonly<Record<string, string>> = {
+  0: '折扣券',
+  1: '优惠券',
+  2: '通用券',
+  3: '异业券',
+};
+
+export type Gradient = {
+  start: { x: number; y: number };
+  end: { x: number; y: number };
+  colors: [string, string];
+};
+
+export const goodsActiveLabel: Gradient = {
+  start: { x: 0, y: 0.5 },
+  end: { x: 1, y: 0.5 },
+  colors: ['#E03B28', '#EB6A3E'],
+};
+export const goodsActiveTimer: Gradient = {
+  start: { x: 0, y: 0.5 },
+  end: { x: 1, y: 0.5 },
+  colors: ['#FFECE5', '#ffffff'],
+};
+
+/** Brand name (upper case, as the server writes it) → the code of the brand's group. */
+export const brandMap: Readonly<Record<string, string>> = settings.brandMap;
