@@ -1,7 +1,4 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { clientSettings } = require('./settings/load.js');
-
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: '岚栖商城',
@@ -14,5 +11,4 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: { package: 'com.lanqi.mall' },
   web: { bundler: 'metro', output: 'single', name: '岚栖商城', shortName: '岚栖商城', lang: 'zh-CN' },
   plugins: ['expo-secure-store'],
-  extra: { settings: clientSettings() },
 });

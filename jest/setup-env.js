@@ -1,18 +1,12 @@
 /* global jest */
-// Runs before each test file. The settings are what app.config.ts compiles
+// Runs before each test file. The settings are what metro.config.js compiles
 // into a build; under jest they come from the same loader, so a test run on
 // free ports (see global-setup) points the app at its own stand-in servers.
 const { clientSettings } = require('../settings/load.js');
 
 const mockSettings = clientSettings();
 
-jest.mock('expo-constants', () => {
-  const constants = {
-    expoConfig: { name: '岚栖商城', slug: 'lanqi-mall', version: '1.0.0', extra: { settings: mockSettings } },
-    executionEnvironment: 'bare',
-  };
-  return { __esModule: true, default: constants, ...constants };
-});
+jest.mock('lanqi-build-settings', () => mockSettings, { virtual: true });
 
 // Nitro's native bridge throws at import under jest; mmkv then keeps an
 // in-memory store of its own.

@@ -1,13 +1,9 @@
-// Browser tests: build the web export against the stand-in settings, serve
-// it with the stand-in servers on their fixed local ports, and run e2e/ in
-// headless Chromium through playwright-core.
+// Browser tests: a web export and stand-in servers of this run's own (free
+// local ports), and e2e/ run in headless Chromium through playwright-core.
+//   node scripts/e2e.mjs [word…]   only the files whose names contain a word
 import { readdirSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { join } from 'node:path';
-import { buildWeb, findChromium, NO_CHROMIUM, ROOT, run } from './lib.mjs';
-
-const require = createRequire(import.meta.url);
-const { startStandin } = require('./standin.cjs');
+import { findChromium, NO_CHROMIUM, ROOT, run, startPrivateStack } from './lib.mjs';
 
 const chromium = findChromium();
 if (!chromium) {
@@ -25,11 +21,9 @@ if (files.length === 0) {
   process.exit(1);
 }
 
-await buildWeb({ standin: true });
-process.env.LANQI_SETTINGS_FILE = join(ROOT, 'settings/standin.json');
-let standin;
+let stack;
 try {
-  standin = await startStandin({ web: join(ROOT, 'dist') });
+  stack = await startPrivateStack();
 } catch (err) {
   console.error(err.message);
   process.exit(1);
@@ -37,14 +31,7 @@ try {
 const code = await run(
   process.execPath,
   ['--import', 'tsx', '--test', '--test-concurrency=4', '--test-reporter=spec', ...files],
-  {
-    env: {
-      ...process.env,
-      CHROME_PATH: chromium,
-      LANQI_WEB_URL: `http://127.0.0.1:${standin.ports.web}/`,
-      LANQI_STANDIN_PORTS: JSON.stringify(standin.ports),
-    },
-  },
+  { env: { ...process.env, ...stack.env, CHROME_PATH: chromium } },
 );
-await standin.stop();
+await stack.stop();
 process.exit(code);

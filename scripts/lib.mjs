@@ -1,6 +1,9 @@
 // Helpers shared by the npm scripts.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -35,17 +38,70 @@ export const NO_CHROMIUM =
   'Install one (Debian/Ubuntu: sudo apt-get install -y chromium fonts-wqy-microhei)\n' +
   'or point CHROME_PATH at a Chromium or Chrome executable.';
 
-/** Builds the web export into dist/ with the embedded stand-in settings unless told otherwise. */
-export async function buildWeb({ standin = false } = {}) {
+/**
+ * Builds the web export (into dist/ unless told otherwise) with the build
+ * settings, or with the given settings file.
+ */
+export async function buildWeb({ settingsFile, outDir = 'dist' } = {}) {
   const env = { ...process.env };
-  // The browser tests and the bench run against the local stand-ins,
-  // whatever settings.local.json says.
-  if (standin) env.LANQI_SETTINGS_FILE = join(ROOT, 'settings/standin.json');
-  const code = await npx(['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  if (settingsFile) env.LANQI_SETTINGS_FILE = settingsFile;
+  const code = await npx(['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     env,
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   if (code !== 0) throw new Error('web export failed');
+}
+
+/** Free loopback ports, one per name. */
+export async function freePorts(names) {
+  const servers = await Promise.all(
+    names.map(
+      () =>
+        new Promise((resolve, reject) => {
+          const srv = createServer();
+          srv.once('error', reject);
+          srv.listen(0, '127.0.0.1', () => resolve(srv));
+        }),
+    ),
+  );
+  const ports = Object.fromEntries(names.map((n, i) => [n, servers[i].address().port]));
+  await Promise.all(servers.map((s) => new Promise((r) => s.close(r))));
+  return ports;
+}
+
+/**
+ * A web export and stand-in servers of its own, on free ports, so that
+ * several runs (browser tests, bench) can go on side by side. The stand-in
+ * default settings are used, whatever settings.local.json says.
+ */
+export async function startPrivateStack({ log } = {}) {
+  const require = createRequire(import.meta.url);
+  const { startStandin, withPorts } = require('./standin.cjs');
+  const { loadSettings } = require('../settings/load.js');
+  process.env.LANQI_SETTINGS_FILE = join(ROOT, 'settings/standin.json');
+  const dir = mkdtempSync(join(tmpdir(), 'lanqi-web-'));
+  const ports = await freePorts(['content', 'mall', 'search', 'chat', 'web']);
+  const settings = withPorts(loadSettings(), ports);
+  settings.standin = { ...(settings.standin ?? {}), webPort: ports.web };
+  const settingsFile = join(dir, 'settings.json');
+  writeFileSync(settingsFile, JSON.stringify(settings));
+  const outDir = join(dir, 'web');
+  await buildWeb({ settingsFile, outDir });
+  process.env.LANQI_SETTINGS_FILE = settingsFile;
+  const standin = await startStandin({ web: outDir, log });
+  return {
+    ...standin,
+    webUrl: `http://127.0.0.1:${standin.ports.web}/`,
+    env: {
+      LANQI_WEB_URL: `http://127.0.0.1:${standin.ports.web}/`,
+      LANQI_STANDIN_PORTS: JSON.stringify(standin.ports),
+      LANQI_SETTINGS_FILE: settingsFile,
+    },
+    stop: async () => {
+      await standin.stop();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
 }
 
 export function hasCommand(cmd) {

@@ -1,7 +1,7 @@
-import Constants from 'expo-constants';
+// The build settings, compiled into the client from settings/ (see the
+// README and metro.config.js): nothing here names a host, an account or a key.
+import buildSettings from 'lanqi-build-settings';
 
-// The build settings are compiled into the client from settings/ (see the
-// README): nothing here names a host, an account or a key.
 export type ServerSet = {
   ZONE_HOST: string;
   MALL_HOST: string;
@@ -23,12 +23,4 @@ export type AppSettings = {
   brandMap: Record<string, string>;
 };
 
-function readSettings(): AppSettings {
-  const extra = (Constants.expoConfig?.extra ?? {}) as { settings?: AppSettings };
-  if (!extra.settings) {
-    throw new Error('Build settings are missing: the app was built without app.config.ts');
-  }
-  return extra.settings;
-}
-
-export const settings: AppSettings = readSettings();
+export const settings: AppSettings = buildSettings as AppSettings;

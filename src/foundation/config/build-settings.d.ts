@@ -1,0 +1,4 @@
+declare module 'lanqi-build-settings' {
+  const settings: unknown;
+  export default settings;
+}
