@@ -10,7 +10,9 @@ const { clientSettings } = require('./settings/load.js');
 
 const config = getDefaultConfig(__dirname);
 
-const json = JSON.stringify(clientSettings(), null, 2);
+// BUILD.e2e marks the private builds of the browser tests (LANQI_E2E=1):
+// only they install the test hooks.
+const json = JSON.stringify({ ...clientSettings(), BUILD: { e2e: process.env.LANQI_E2E === '1' } }, null, 2);
 const hash = crypto.createHash('sha1').update(json).digest('hex').slice(0, 16);
 const dir = path.join(__dirname, '.expo', 'build-settings');
 const settingsFile = path.join(dir, `settings-${hash}.json`);

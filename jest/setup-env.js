@@ -4,7 +4,7 @@
 // free ports (see global-setup) points the app at its own stand-in servers.
 const { clientSettings } = require('../settings/load.js');
 
-const mockSettings = clientSettings();
+const mockSettings = { ...clientSettings(), BUILD: { e2e: false } };
 
 jest.mock('lanqi-build-settings', () => mockSettings, { virtual: true });
 

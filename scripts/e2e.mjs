@@ -23,7 +23,7 @@ if (files.length === 0) {
 
 let stack;
 try {
-  stack = await startPrivateStack();
+  stack = await startPrivateStack({ e2e: true });
 } catch (err) {
   console.error(err.message);
   process.exit(1);

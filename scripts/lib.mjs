@@ -42,8 +42,8 @@ export const NO_CHROMIUM =
  * Builds the web export (into dist/ unless told otherwise) with the build
  * settings, or with the given settings file.
  */
-export async function buildWeb({ settingsFile, outDir = 'dist' } = {}) {
-  const env = { ...process.env };
+export async function buildWeb({ settingsFile, outDir = 'dist', e2e = false } = {}) {
+  const env = { ...process.env, LANQI_E2E: e2e ? '1' : '0' };
   if (settingsFile) env.LANQI_SETTINGS_FILE = settingsFile;
   const code = await npx(['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     env,
@@ -74,7 +74,7 @@ export async function freePorts(names) {
  * several runs (browser tests, bench) can go on side by side. The stand-in
  * default settings are used, whatever settings.local.json says.
  */
-export async function startPrivateStack({ log } = {}) {
+export async function startPrivateStack({ log, e2e = false } = {}) {
   const require = createRequire(import.meta.url);
   const { startStandin, withPorts } = require('./standin.cjs');
   const { loadSettings } = require('../settings/load.js');
@@ -86,7 +86,7 @@ export async function startPrivateStack({ log } = {}) {
   const settingsFile = join(dir, 'settings.json');
   writeFileSync(settingsFile, JSON.stringify(settings));
   const outDir = join(dir, 'web');
-  await buildWeb({ settingsFile, outDir });
+  await buildWeb({ settingsFile, outDir, e2e });
   process.env.LANQI_SETTINGS_FILE = settingsFile;
   const standin = await startStandin({ web: outDir, log });
   return {

@@ -21,6 +21,10 @@ export type AppSettings = {
   IMAGES: { logo300: string; img404: string; avatar: string };
   MALL_WEB_BASE: string;
   brandMap: Record<string, string>;
+  BUILD?: { e2e?: boolean };
 };
 
 export const settings: AppSettings = buildSettings as AppSettings;
+
+/** True only in the private builds of the browser tests, which install test hooks. */
+export const isE2EBuild: boolean = settings.BUILD?.e2e === true;
