@@ -5,10 +5,7 @@ import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 export type ScreenMetrics = { pixelRatio: number; width: number; height: number; statusBarHeight: number };
 
-export type DeviceFlags = {
-  os: 'android' | 'ios' | 'web';
-  isIos: boolean;
-  isAndroid: boolean;
+export type NotchFlags = {
   isIPhoneX: boolean;
   isIPhoneXMax: boolean;
   isIPhone12: boolean;
@@ -17,11 +14,18 @@ export type DeviceFlags = {
   isIPhoneWithDynamicIsland: boolean;
 };
 
+export type DeviceFlags = NotchFlags & {
+  os: 'android' | 'ios' | 'web';
+  isIos: boolean;
+  isAndroid: boolean;
+};
+
 const window = Dimensions.get('window');
+const topInset = initialWindowMetrics?.insets.top ?? 0;
 
 function statusBarHeight(): number {
   if (Platform.OS === 'android') return StatusBar.currentHeight ?? 0;
-  return initialWindowMetrics?.insets.top ?? 0;
+  return topInset;
 }
 
 export const gScreen: Readonly<ScreenMetrics> = Object.freeze({
@@ -33,15 +37,30 @@ export const gScreen: Readonly<ScreenMetrics> = Object.freeze({
 
 const os = (Platform.OS === 'ios' || Platform.OS === 'android' ? Platform.OS : 'web') as DeviceFlags['os'];
 
+const fits = (w: number, h: number, a: number, b: number) => (w === a && h === b) || (w === b && h === a);
+
+/**
+ * The notch models, told by the window size of each generation and the
+ * status-bar inset (a dynamic island sits deeper than a notch). Anywhere but
+ * iOS the platform can't tell, and every flag is false.
+ */
+export function notchFlags(platform: string, width: number, height: number, top: number): NotchFlags {
+  const ios = platform === 'ios';
+  const island = ios && top >= 59;
+  const monobrow = ios && !island && top >= 44;
+  return {
+    isIPhoneX: ios && fits(width, height, 375, 812),
+    isIPhoneXMax: ios && fits(width, height, 414, 896),
+    isIPhone12: ios && fits(width, height, 390, 844),
+    isIPhone12Max: ios && fits(width, height, 428, 926),
+    isIPhoneWithMonobrow: monobrow,
+    isIPhoneWithDynamicIsland: island,
+  };
+}
+
 export const gDevice: Readonly<DeviceFlags> = Object.freeze({
   os,
   isIos: os === 'ios',
   isAndroid: os === 'android',
-  // Where the platform can't tell a notch model, every flag is false.
-  isIPhoneX: false,
-  isIPhoneXMax: false,
-  isIPhone12: false,
-  isIPhone12Max: false,
-  isIPhoneWithMonobrow: false,
-  isIPhoneWithDynamicIsland: false,
+  ...notchFlags(os, window.width, window.height, topInset),
 });
