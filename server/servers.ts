@@ -6,17 +6,19 @@ import { ROLE_LABEL, readSettings, rolePorts, type Role, type StandinSettings } 
 import type { ServerContext } from './lib/context';
 import { createState } from './state/state';
 import { serveWebApp } from './lib/static';
+import { registerTestRoutes } from './lib/testRoutes';
 import * as content from './content/routes';
 import * as mall from './mall/routes';
 import * as search from './search/routes';
 import * as chat from './chat/routes';
 
-const ROLES: Record<Role, { register: (app: FastifyInstance, ctx: ServerContext) => void }> = {
-  content,
-  mall,
-  search,
-  chat,
-};
+const ROLES: Record<Role, { register: (app: FastifyInstance, ctx: ServerContext) => void | Promise<void> }> =
+  {
+    content,
+    mall,
+    search,
+    chat,
+  };
 
 export type StartOptions = {
   settings?: StandinSettings;
@@ -68,8 +70,8 @@ export async function startServers(opts: StartOptions = {}): Promise<RunningServ
   try {
     for (const role of Object.keys(ROLES) as Role[]) {
       const app = createRoleServer(role);
-      app.get('/__test/health', async () => ({ ok: true, role }));
-      ROLES[role].register(app, ctx);
+      registerTestRoutes(app, ctx, role);
+      await ROLES[role].register(app, ctx);
       apps.push(app);
       await listen(app, ports[role], ROLE_LABEL[role]);
       // A port of 0 asks for a free one: report the one we got.

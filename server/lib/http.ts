@@ -1,7 +1,7 @@
 // What every role's HTTP server has in common: CORS for the headers the app
 // sends, the body parsers, and JSON answers for unknown paths and failures.
 import Fastify, { type FastifyInstance } from 'fastify';
-import { parse as parseQuery } from 'node:querystring';
+import { parseQueryText } from './query';
 
 const ALLOWED_HEADERS = ['token', 'Client', 'Authorization', 'name', 'storageSite', 'Content-Type'];
 
@@ -25,9 +25,25 @@ export function createRoleServer(role: string): FastifyInstance {
 
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
     try {
-      done(null, parseQuery(body as string));
-    } catch (err) {
-      done(err as Error, undefined);
+      done(null, parseQueryText(body as string));
+    } catch {
+      const err = new Error('form body is malformed') as Error & { statusCode: number };
+      err.statusCode = 400;
+      done(err, undefined);
+    }
+  });
+  // The mall's two steps send "application/json" without a body: an empty
+  // JSON body is no body, not an error.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = (body as string).trim();
+    if (text === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      const err = new Error('body is not valid JSON') as Error & { statusCode: number };
+      err.statusCode = 400;
+      done(err, undefined);
     }
   });
   // Multipart bodies are kept raw; the upload handlers split them.
