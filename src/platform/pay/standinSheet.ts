@@ -1,0 +1,78 @@
+// The stand-in payment sheet "模拟支付": where there is no payment app (the
+// web, the tests) a person chooses what the payment app would have answered.
+import { gActionSheet, gLoading } from '../../foundation/globalUI';
+
+export type StandinChoice = 'paid' | 'failed' | 'cancelled';
+
+const SDK_NAMES = { wechat: '微信支付', alipay: '支付宝' } as const;
+
+function fromQuery(query: string): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const pair of query.split('&')) {
+    const at = pair.indexOf('=');
+    if (at <= 0) continue;
+    try {
+      out[decodeURIComponent(pair.slice(0, at))] = decodeURIComponent(pair.slice(at + 1).replace(/\+/g, ' '));
+    } catch {
+      // a malformed pair says nothing about the amount
+    }
+  }
+  return out;
+}
+
+function asRecord(value: unknown): Record<string, unknown> | null {
+  if (typeof value === 'string') {
+    const trimmed = value.trim();
+    if (trimmed.startsWith('{')) {
+      try {
+        return asRecord(JSON.parse(trimmed));
+      } catch {
+        return null;
+      }
+    }
+    return trimmed.includes('=') ? fromQuery(trimmed) : null;
+  }
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : null;
+}
+
+/**
+ * The amount of a payment request, as a decimal text: its own `total_amount`
+ * (or `total_fee`), else the one inside Alipay's `biz_content`.
+ */
+export function standinPayAmount(request: unknown): string | null {
+  const record = asRecord(request);
+  if (!record) return null;
+  for (const key of ['total_amount', 'total_fee']) {
+    const value = record[key];
+    if ((typeof value === 'string' || typeof value === 'number') && /^\d+(\.\d+)?$/.test(String(value))) {
+      return String(value);
+    }
+  }
+  return record.biz_content === undefined ? null : standinPayAmount(record.biz_content);
+}
+
+function amountText(amount: string | null): string {
+  if (amount === null) return '金额以订单为准';
+  const [whole, fraction = ''] = amount.split('.');
+  return `¥${whole}.${(fraction + '00').slice(0, 2)}`;
+}
+
+/** Shows the sheet; the member's choice answers. */
+export function askStandinPayment(sdk: keyof typeof SDK_NAMES, request: unknown): Promise<StandinChoice> {
+  // a payment app would cover the app; the caller's loading box must not cover the sheet
+  gLoading(false);
+  return new Promise((resolve) => {
+    gActionSheet(
+      {
+        title: '模拟支付',
+        message: `${SDK_NAMES[sdk]}  ${amountText(standinPayAmount(request))}`,
+        options: ['支付成功', '支付失败', '取消支付'],
+        destructiveButtonIndex: 1,
+        cancelButtonIndex: 2,
+      },
+      (index) => resolve(index === 0 ? 'paid' : index === 1 ? 'failed' : 'cancelled'),
+    );
+  });
+}
