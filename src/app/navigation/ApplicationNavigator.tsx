@@ -1,0 +1,101 @@
+// The root navigator: installs the app-wide UI functions, holds the one
+// stack of screens above the tab bar, and mounts the overlays above it.
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { gDevice } from '../../foundation/device';
+import { installGlobalUI } from '../../foundation/globalUI';
+import * as navigation from '../../foundation/navigation';
+import { exposeForTests } from '../../foundation/testHooks';
+import { navigationTheme } from '../../foundation/theme/theme';
+import { ActionSheetAndroid } from '../overlays/ActionSheetAndroid';
+import { GlobalModal } from '../overlays/GlobalModal';
+import { OpenScreenMount, PrivacyDialogMount, shareWith, ShareSheetMount } from '../overlays/mounts';
+import { modals } from '../registry/modals';
+import { pages } from '../registry/pages';
+import { createGlobalFunctions, type GlobalTargets } from './globalFunctions';
+import { modalOptions, pageOptions, stackDefaults } from './stackOptions';
+import { systemActionSheet, systemToast } from './systemUI';
+import { TabbarNavigator } from './TabbarNavigator';
+import { linking } from './webHistory';
+
+const targets: GlobalTargets = {
+  modal: { current: null },
+  actionSheet: { current: null },
+  share: { current: shareWith },
+  insets: { current: null },
+  systemToast,
+  systemActionSheet,
+};
+
+// One identity each for the whole run; they read the targets at every call.
+const globals = createGlobalFunctions(targets);
+
+exposeForTests('shell', { navigation, ui: globals });
+
+const Stack = createStackNavigator();
+
+function onNavigationReady() {
+  try {
+    SplashScreen.setOptions({ fade: true, duration: 300 });
+    SplashScreen.hide();
+  } catch {
+    // No splash to hide (the web, tests).
+  }
+  if (gDevice.isAndroid) {
+    StatusBar.setTranslucent(true);
+    StatusBar.setBackgroundColor('transparent');
+  }
+}
+
+export function ApplicationNavigator() {
+  const insets = useSafeAreaInsets();
+  targets.insets.current = insets;
+  installGlobalUI(globals);
+
+  return (
+    <View style={styles.root}>
+      <StatusBar translucent barStyle="dark-content" backgroundColor="transparent" />
+      <BottomSheetModalProvider>
+        <NavigationContainer
+          ref={navigation.navigationRef}
+          theme={navigationTheme}
+          linking={linking}
+          onReady={onNavigationReady}
+        >
+          <Stack.Navigator initialRouteName="Tabbar" screenOptions={stackDefaults}>
+            <Stack.Screen name="Tabbar" component={TabbarNavigator} options={{ headerShown: false }} />
+            {pages.map((entry) => (
+              <Stack.Screen
+                key={entry.name}
+                name={entry.name}
+                component={entry.component}
+                options={pageOptions(entry)}
+              />
+            ))}
+            <Stack.Group screenOptions={{ presentation: 'transparentModal', headerShown: false }}>
+              {modals.map((entry) => (
+                <Stack.Screen
+                  key={entry.name}
+                  name={entry.name}
+                  component={entry.component}
+                  options={modalOptions(entry)}
+                />
+              ))}
+            </Stack.Group>
+          </Stack.Navigator>
+        </NavigationContainer>
+      </BottomSheetModalProvider>
+      <ShareSheetMount />
+      {gDevice.isIos ? null : <ActionSheetAndroid ref={targets.actionSheet} />}
+      <GlobalModal ref={targets.modal} />
+      <OpenScreenMount />
+      <PrivacyDialogMount />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,27 @@
+// What every stack screen's header looks like unless its entry says otherwise.
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import { navigationTheme } from '../../foundation/theme/theme';
+import { px2rpx } from '../../foundation/units';
+import type { RegistryEntry } from '../registry/types';
+import { BackGlyph } from './glyphs';
+
+export const stackDefaults: StackNavigationOptions = {
+  headerShown: false,
+  headerBackButtonDisplayMode: 'minimal',
+  headerTintColor: navigationTheme.colors.text,
+  headerPressOpacity: 0.7,
+  headerTitleAlign: 'center',
+  headerBackImage: ({ tintColor }) => (
+    <BackGlyph size={px2rpx(42)} color={tintColor ?? navigationTheme.colors.text} />
+  ),
+};
+
+/** A registry screen shows its header unless its entry hides it. */
+export function pageOptions(entry: RegistryEntry): StackNavigationOptions {
+  return { headerShown: true, ...entry.options };
+}
+
+/** A transparent modal draws its own everything. */
+export function modalOptions(entry: RegistryEntry): StackNavigationOptions {
+  return { headerShown: false, ...entry.options };
+}

@@ -1,0 +1,20 @@
+// Activities and marketing screens: brand pages, video, sign-in, games,
+// confession cards, and the generic web page.
+import { WebViewScreen } from '../../pages/common/WebView/WebView';
+import { withHome } from './options';
+import { Placeholder } from './Placeholder';
+import type { RegistryEntry } from './types';
+
+export const activityPages: RegistryEntry[] = [
+  { name: 'BrandView', component: Placeholder, options: withHome('岚栖商城') },
+  { name: 'VideoPlay', component: Placeholder, options: withHome('岚栖商城') },
+  { name: 'MyActive', component: Placeholder, options: withHome('我的活动') },
+  { name: 'SigninActive', component: Placeholder, options: withHome('签到打卡') },
+  { name: 'PointTask', component: Placeholder, options: withHome('积分任务') },
+  { name: 'TurntableGame', component: Placeholder, options: withHome('积分转盘') },
+  { name: 'TurnOverGame', component: Placeholder, options: withHome('积分翻牌') },
+  { name: 'RewardList', component: Placeholder, options: withHome('奖品列表') },
+  { name: 'Confession', component: Placeholder, options: withHome('告白卡') },
+  { name: 'ConfessionList', component: Placeholder, options: withHome('我的告白卡') },
+  { name: 'WebView', component: WebViewScreen, options: withHome('岚栖商城') },
+];
