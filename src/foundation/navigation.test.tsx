@@ -51,13 +51,13 @@ async function mountApp() {
 
 // The root stack as names with their parameters, and the focused tab.
 function stack() {
-  const root = navigationRef.getRootState();
+  const root = navigationRef.getRootState()!;
   return root.routes.map((r) => (r.params ? [r.name, r.params] : r.name));
 }
-const focusedTab = () =>
-  navigationRef.getRootState().routes[0].state?.routeNames?.[
-    navigationRef.getRootState().routes[0].state!.index!
-  ];
+function focusedTab() {
+  const tabs = navigationRef.getRootState()!.routes[0].state!;
+  return tabs.routeNames![tabs.index!];
+}
 
 async function run(step: () => void) {
   await act(async () => step());

@@ -17,6 +17,7 @@ export const TAB_NAMES: readonly string[] = ['Home', 'Category', 'Discovery', 'C
 // Closes every screen above the tab bar and selects the tab.
 function selectTab(name: string, params?: RouteParams) {
   const root = navigationRef.getRootState();
+  if (!root) return;
   const at = root.routes.findIndex((r) => r.name === TABBAR);
   if (at < 0) return;
   if (root.index !== at) navigationRef.dispatch({ ...StackActions.popTo(TABBAR), target: root.key });
@@ -41,7 +42,7 @@ export function jumpTo(name: string, params?: RouteParams) {
     selectTab(name, params);
     return;
   }
-  if (!navigationRef.getRootState().routeNames.includes(name)) return;
+  if (!navigationRef.getRootState()?.routeNames.includes(name)) return;
   navigationRef.dispatch(CommonActions.navigate(name, params, { merge: false, pop: true }));
 }
 
