@@ -9,7 +9,7 @@ import type { Role } from './settings';
 import { domain } from '../state/state';
 import { mallFail, mallNeedLogin, zoneFail, zoneNeedLogin } from './envelopes';
 
-export const FAULT_KINDS = ['http500', 'nonjson', 'need_login', 'reply', 'drop'] as const;
+export const FAULT_KINDS = ['http500', 'nonjson', 'need_login', 'reply', 'drop', 'stall'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export type Fault = {
@@ -81,10 +81,27 @@ export function sendFault(reply: FastifyReply, role: Role, fault: Fault) {
       reply.hijack();
       reply.raw.socket?.destroy();
       return reply;
+    case 'stall':
+      // No answer at all, until the caller gives up or STALL_MS pass.
+      reply.hijack();
+      stalled.add(reply.raw);
+      setTimeout(() => {
+        stalled.delete(reply.raw);
+        reply.raw.socket?.destroy();
+      }, STALL_MS).unref();
+      return reply;
   }
 }
 
+const STALL_MS = 60_000;
+const stalled = new Set<FastifyReply['raw']>();
+
 export function registerFaultRoutes(app: FastifyInstance, server: ServerContext, role: Role) {
+  // A stalled request would hold the server's close until it ends.
+  app.addHook('preClose', async () => {
+    for (const raw of stalled) raw.socket?.destroy();
+    stalled.clear();
+  });
   app.post('/__test/fault', async (req, reply) => {
     const body = (req.body ?? {}) as Partial<Fault>;
     if (!FAULT_KINDS.includes(body.kind as FaultKind) || typeof body.match !== 'string' || !body.match) {

@@ -14,7 +14,7 @@ import { keptHeaders, recordCall } from '../lib/calls';
 import { sendFault, takeFault } from '../lib/faults';
 import { serveFolder } from '../lib/static';
 import { MEDIA_DIR } from '../state/fixtures';
-import { testMethods } from './testMethods';
+import { testDirect, testMethods } from './testMethods';
 
 export const TICKET_PATH = '/lanqis/tokans/tokan.php';
 export const ENTRY_PATH = '/index.php/api';
@@ -23,7 +23,7 @@ type Tables = { methods: Map<string, MallHandler>; direct: Map<string, DirectHan
 
 async function loadTables(): Promise<Tables> {
   const methods = new Map<string, MallHandler>(Object.entries(testMethods));
-  const direct = new Map<string, DirectHandler>();
+  const direct = new Map<string, DirectHandler>(Object.entries(testDirect));
   const owner = new Map<string, string>();
   for (const { file, mod } of await loadHandlerModules<MallModule>('mall')) {
     for (const [name, handler] of Object.entries(mod.methods ?? {})) {
@@ -84,6 +84,8 @@ export async function register(app: FastifyInstance, server: ServerContext) {
       headers,
       memberId: null,
     });
+    const fault = takeFault(server, 'mall', TICKET_PATH, String(req.headers.token ?? ''));
+    if (fault) return sendFault(reply, 'mall', fault);
     if (!method) return reply.send(mallFail('method_error', '缺少方法名'));
     return reply.send({ tokan: issueTicket(server.state, method, params) });
   });
@@ -97,9 +99,12 @@ export async function register(app: FastifyInstance, server: ServerContext) {
       ticketId = undefined;
     }
     const ticket = redeemTicket(server.state, ticketId);
-    if (!ticket) return reply.send(mallFail('ticket_error', '请求已失效，请重试'));
-    const ctx = handlerContext(server, 'mall', req, { params: ticket.params, method: ticket.method });
+    const ctx = handlerContext(server, 'mall', req, {
+      params: ticket?.params ?? {},
+      method: ticket?.method ?? '',
+    });
     record(server, req, ctx, 'entry');
+    if (!ticket) return reply.send(mallFail('ticket_error', '请求已失效，请重试'));
     const fault = takeFault(server, 'mall', ticket.method, ctx.token);
     if (fault) return sendFault(reply, 'mall', fault);
     const handler = methods.get(ticket.method);
@@ -129,7 +134,7 @@ function record(server: ServerContext, req: FastifyRequest, ctx: HandlerContext,
     http: req.method,
     path: ctx.path,
     url: req.url,
-    method: kind === 'entry' ? ctx.method : undefined,
+    method: kind === 'entry' && ctx.method ? ctx.method : undefined,
     params: ctx.params,
     headers: keptHeaders(req.headers),
     memberId: ctx.memberId,

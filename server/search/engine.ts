@@ -171,7 +171,11 @@ function combine(list: Clause[]): Matcher {
 }
 
 function compile(node: AstNode, inherited: string | null): Matcher {
-  if (!isTerm(node) && !isRange(node) && !node.left && !node.operator) return ALL;
+  if (!isTerm(node) && !isRange(node) && !node.left) {
+    // The empty query matches everything; a bare operator is no query.
+    if (node.operator) throw new QuerySyntaxError(`Cannot parse '${node.operator}': no clause`);
+    return ALL;
+  }
   return combine([clause(node, inherited)]);
 }
 
