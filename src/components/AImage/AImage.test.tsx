@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type ImageSourcePropType } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SERVER_HOST } from '../../foundation/config/config';
 import { ossUrlTest } from '../../foundation/format';
@@ -43,8 +43,16 @@ describe('AImage', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  it('shows a picture bundled with the app as it is', async () => {
-    await render(<AImage testID="pic" source={42} />);
-    expect(shown().props.source).toBe(42);
+  it.each([
+    ['a module number', 42],
+    ['a module record', { testUri: 'empty.png' }],
+  ])('shows a picture bundled with the app as it is: %s', async (_name, picture) => {
+    await render(<AImage testID="pic" source={picture as ImageSourcePropType} />);
+    expect(shown().props.source).toBe(picture);
+  });
+
+  it('takes a null address as a missing one', async () => {
+    await render(<AImage testID="pic" source={null} />);
+    expect(shown().props.source).toEqual({ uri: ossUrlTest('') });
   });
 });

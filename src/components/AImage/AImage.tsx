@@ -3,15 +3,15 @@ import {
   Image,
   TouchableWithoutFeedback,
   type ImageProps,
-  type ImageRequireSource,
   type ImageResizeMode,
+  type ImageSourcePropType,
 } from 'react-native';
 import { ossUrlTest } from '../../foundation/format';
 import { px2rpx } from '../../foundation/units';
 
 export type AImageProps = Omit<ImageProps, 'source' | 'width' | 'height' | 'resizeMode'> & {
   /** An image address as the servers give it, or a picture bundled with the app. */
-  source?: string | ImageRequireSource;
+  source?: string | ImageSourcePropType | null;
   /** Design units; 1 when not given, so an unsized picture is a dot unless `style` sizes it. */
   width?: number;
   height?: number;
@@ -32,7 +32,7 @@ export const AImage = memo(function AImage({
   cache: _cache,
   ...rest
 }: AImageProps) {
-  const picture = typeof source === 'number' ? source : { uri: ossUrlTest(source) };
+  const picture = source === null || typeof source === 'string' ? { uri: ossUrlTest(source ?? '') } : source;
   const image = (
     <Image
       {...rest}
