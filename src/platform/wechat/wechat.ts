@@ -1,8 +1,11 @@
-// The app's road to WeChat: registration at start, shares completed from
-// their defaults, the mini program, and the payment call. The answers of
-// payments are read in ../pay/pay.ts.
+// The app's road to WeChat and Alipay: registration at start, shares
+// completed from their defaults, the mini program, and payments through
+// either SDK answered with one result code.
 import { WX_APP_APPID, WX_MINI_USERNAME } from '../../foundation/config/config';
-import { gToast } from '../../foundation/globalUI';
+import { gLoading, gToast } from '../../foundation/globalUI';
+import { exposeForTests } from '../../foundation/testHooks';
+import { aliPay } from '../alipay/alipay';
+import { readPayAnswer, type PayResult } from '../pay/payResult';
 import { getWechatModule } from './nativeModule';
 import { formatShareParams } from './shareParams';
 import type { WechatPayAnswer, WechatShareRecord } from './WechatModule';
@@ -63,4 +66,26 @@ export async function wxPay(params: unknown): Promise<WechatPayAnswer> {
   return getWechatModule().pay(params);
 }
 
+export type { PayResult };
+
+/**
+ * Pays through WeChat when `forWechat` is true, else through Alipay, with the
+ * payment data as the mall API returned it; tells the member the outcome and
+ * never rejects.
+ */
+export async function pay(forWechat: boolean, params: unknown): Promise<PayResult> {
+  let answer: unknown;
+  try {
+    answer = forWechat ? await wxPay(params) : await aliPay(params);
+  } catch {
+    answer = undefined;
+  }
+  // callers open the loading box before they ask the mall for the payment data
+  gLoading(false);
+  const { result, toast } = readPayAnswer(forWechat, answer);
+  gToast(toast);
+  return result;
+}
+
 registerApp();
+exposeForTests('pay', pay);

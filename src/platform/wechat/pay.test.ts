@@ -1,9 +1,9 @@
 import { NativeModules } from 'react-native';
 import { installGlobalUI, resetGlobalUI, type ActionSheetOptions } from '../../foundation/globalUI';
 import { alipayStandin } from '../alipay/standin';
-import { wechatStandin, wechatStandinControl } from '../wechat/standin';
-import { pay } from './pay';
-import { standinPayAmount } from './standinSheet';
+import { standinPayAmount } from '../pay/standinSheet';
+import { wechatStandin, wechatStandinControl } from './standin';
+import { pay } from './wechat';
 
 const modules = NativeModules as Record<string, unknown>;
 let toast: jest.Mock;
