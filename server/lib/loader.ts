@@ -20,8 +20,14 @@ export async function loadHandlerModules<T>(role: Role, dir = handlerDir(role)):
     .sort();
   const out: LoadedModule<T>[] = [];
   for (const file of files) {
-    const mod = (await import(pathToFileURL(join(dir, file)).href)) as T;
-    out.push({ file: `server/${role}/handlers/${file}`, mod });
+    const name = `server/${role}/handlers/${file}`;
+    let mod: T;
+    try {
+      mod = (await import(pathToFileURL(join(dir, file)).href)) as T;
+    } catch (err) {
+      throw new Error(`handler module ${name} does not load: ${(err as Error).message}`, { cause: err });
+    }
+    out.push({ file: name, mod });
   }
   return out;
 }
