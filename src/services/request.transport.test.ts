@@ -115,7 +115,7 @@ describe('time-out', () => {
     });
     pending.catch(() => undefined);
     // Wait for the server to hold the request.
-    while ((await callsOf('chat', { match: '/__test/echo', token })).length === 0);
+    for (let i = 0; i < 500 && (await callsOf('chat', { match: '/__test/echo', token })).length === 0; i++);
     jest.advanceTimersByTime(TRANSPORT_TIMEOUT_MS - 1);
     await new Promise((r) => setImmediate(r));
     expect(settled).not.toHaveBeenCalled();
