@@ -82,22 +82,22 @@ export const APopup = memo(function APopup({
   ...sheetProps
 }: APopupProps) {
   const sheet = useRef<BottomSheetModal>(null);
-  const sync = useSheetSync(show, sheet, onCancel);
-  useCloseKey(show, sync.close);
-  useCloseOnBlur(show, sync.close);
+  const { onChange: sheetChanged, onDismiss: sheetDismissed, close } = useSheetSync(show, sheet, onCancel);
+  useCloseKey(show, close);
+  useCloseOnBlur(show, close);
 
   const snapPoints = useMemo(() => [height || vh(80)], [height]);
   const onChange = useCallback<NonNullable<SheetProps['onChange']>>(
     (index, position, type) => {
-      sync.onChange(index);
+      sheetChanged(index);
       ownOnChange?.(index, position, type);
     },
-    [sync, ownOnChange],
+    [sheetChanged, ownOnChange],
   );
   const onDismiss = useCallback(() => {
     ownOnDismiss?.();
-    sync.onDismiss();
-  }, [sync, ownOnDismiss]);
+    sheetDismissed();
+  }, [sheetDismissed, ownOnDismiss]);
 
   const hasButtons = Boolean(confirmText || cancelText);
   return (

@@ -71,7 +71,5 @@ export function useSheetSync(show: boolean, sheet: RefObject<SheetHandle | null>
     return true;
   }, [sheet]);
 
-  const isOpen = useCallback(() => phase.current === 'open' || phase.current === 'opening', []);
-
-  return { onChange, onDismiss, close, isOpen };
+  return { onChange, onDismiss, close };
 }
