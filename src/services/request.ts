@@ -9,6 +9,7 @@ import { gDevice } from '../foundation/device';
 import { gToast } from '../foundation/globalUI';
 import { jumpTo } from '../foundation/navigation';
 import { storageMMKV } from '../foundation/storage';
+import { exposeForTests } from '../foundation/testHooks';
 import { joinParams } from '../foundation/url';
 import { discardBody, isRecord, readJson, RequestError, transport, type HttpInit } from './http';
 import { originHeader } from './originHeader';
@@ -279,3 +280,16 @@ export function chat_post<T = unknown>(path = '', params: Params = {}, options: 
     body: joinParams(params),
   });
 }
+
+exposeForTests('request', {
+  zone_get,
+  zone_post,
+  zone_file_post,
+  ec_post,
+  ec_direct_post,
+  solr_server_search,
+  solr_server_suggest,
+  chat_get,
+  chat_post,
+  getToken,
+});
