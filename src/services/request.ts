@@ -125,7 +125,11 @@ async function zoneCall(url: string, init: HttpInit, opts: { rspCounts: boolean;
   throw reply;
 }
 
-export function zone_get(path = '', params: Params = {}, options: ZoneOptions = {}): Promise<ZoneReply> {
+export async function zone_get(
+  path = '',
+  params: Params = {},
+  options: ZoneOptions = {},
+): Promise<ZoneReply> {
   const url = `${SERVER_HOST.ZONE_HOST}${path}?${joinParams(signParams(params))}`;
   return zoneCall(
     url,
@@ -134,7 +138,11 @@ export function zone_get(path = '', params: Params = {}, options: ZoneOptions = 
   );
 }
 
-export function zone_post(path = '', params: Params = {}, options: ZoneOptions = {}): Promise<ZoneReply> {
+export async function zone_post(
+  path = '',
+  params: Params = {},
+  options: ZoneOptions = {},
+): Promise<ZoneReply> {
   // Sign exactly what the JSON body will carry: a key whose value is
   // undefined is not in the body, so it is not signed either.
   const sent = JSON.parse(JSON.stringify(params ?? {})) as Params;
@@ -154,7 +162,7 @@ function formDataOf(body: unknown): FormData {
 }
 
 /** Multipart upload, unsigned; "need_login" is an ordinary failure here. */
-export function zone_file_post(path = '', body: FormData | Params = {}, options: ZoneOptions = {}) {
+export async function zone_file_post(path = '', body: FormData | Params = {}, options: ZoneOptions = {}) {
   // No Content-Type of our own: the HTTP client writes it with the boundary.
   const headers = {
     ...originHeader(SERVER_HOST.ZONE_HOST),
@@ -265,7 +273,7 @@ async function chatCall<T>(url: string, init: HttpInit): Promise<ChatServerReply
   return answer.reply;
 }
 
-export function chat_get<T = unknown>(path = '', params: Params = {}, options: ChatOptions = {}) {
+export async function chat_get<T = unknown>(path = '', params: Params = {}, options: ChatOptions = {}) {
   const query = joinParams(params);
   let url = `${SERVER_HOST.CHAT_HOST}${path}`;
   if (query !== '') url += (url.includes('?') ? '&' : '?') + query;
@@ -273,7 +281,7 @@ export function chat_get<T = unknown>(path = '', params: Params = {}, options: C
   return chatCall<T>(url, { ...settings, headers: chatHeaders(options), method: 'GET' });
 }
 
-export function chat_post<T = unknown>(path = '', params: Params = {}, options: ChatOptions = {}) {
+export async function chat_post<T = unknown>(path = '', params: Params = {}, options: ChatOptions = {}) {
   return chatCall<T>(`${SERVER_HOST.CHAT_HOST}${path}`, {
     method: 'POST',
     headers: chatHeaders(options),
