@@ -57,7 +57,11 @@ function rootState(): RootStateLike {
 /** Listens to the back button for as long as the tab bar lives. */
 export function useDoubleBackExit(source: BackButtonSource = hardwareBackButton) {
   useEffect(() => {
-    const onPress = createDoubleBackExit({ getRootState: rootState, toast: (t) => gToast(t), now: Date.now });
+    const onPress = createDoubleBackExit({
+      getRootState: rootState,
+      toast: (t) => gToast(t),
+      now: () => Date.now(),
+    });
     return source.subscribe(onPress);
   }, [source]);
 }

@@ -1,6 +1,13 @@
 // Draws the shared overlay slot: the loading box and the confirm dialog as
 // a modal layer over everything, the toast as an untouchable layer.
-import { useImperativeHandle, useState, useSyncExternalStore, type ReactNode, type Ref } from 'react';
+import {
+  useEffect,
+  useImperativeHandle,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import {
   ActivityIndicator,
   Modal,
@@ -28,6 +35,7 @@ type Props = { ref?: Ref<GlobalModalHandle>; slot?: ModalSlot };
 export function GlobalModal({ ref, slot: given }: Props) {
   const [slot] = useState(() => given ?? createModalSlot());
   const record = useSyncExternalStore(slot.subscribe, slot.get, slot.get);
+  useEffect(() => slot.dispose, [slot]);
   useImperativeHandle(
     ref,
     () => ({

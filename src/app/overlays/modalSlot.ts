@@ -139,6 +139,8 @@ export function createModalSlot(clock: SlotClock = realClock) {
         if (record === toast) set(EMPTY);
       }, ms);
     },
+    /** The owner goes away: no timer outlives it. */
+    dispose: cancelToastTimer,
     confirm: (dialog: SlotRecord) => answer(dialog, true),
     cancel: (dialog: SlotRecord) => answer(dialog, false),
     /** A tap on the dimmed background, or the back button. Returns whether the slot took it. */

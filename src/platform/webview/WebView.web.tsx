@@ -3,7 +3,7 @@
 // comes from this frame and from the origin of the loaded address.
 import { createElement, useEffect, useRef } from 'react';
 import { View } from 'react-native';
-import { isLoadableSource, originOf, pageTitle } from './policy';
+import { frameMessageData, isLoadableSource, originOf, pageTitle } from './policy';
 import type { AWebViewProps, WebSource } from './types';
 
 /** The origin a message of this source must carry: HTML runs in an opaque origin, reported as "null". */
@@ -23,10 +23,8 @@ export function AWebView({ source, style, onMessage, onTitle, onLoadEnd, testID 
   useEffect(() => {
     if (!origin) return;
     const listener = (event: MessageEvent) => {
-      if (!frame.current || event.source !== frame.current.contentWindow) return;
-      if (event.origin !== origin) return;
-      const data = typeof event.data === 'string' ? event.data : JSON.stringify(event.data);
-      handlers.current.onMessage?.(data);
+      const data = frameMessageData(event, frame.current?.contentWindow ?? null, origin);
+      if (data !== null) handlers.current.onMessage?.(data);
     };
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);

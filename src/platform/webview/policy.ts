@@ -63,3 +63,25 @@ export function pageTitle(title: string | undefined | null, url: string | undefi
   if (/^about:/i.test(t)) return '';
   return t;
 }
+
+type FrameMessage = { source: unknown; origin: string; data: unknown };
+
+/**
+ * The text of a message posted to the app's window, when it comes from our
+ * frame and from the origin we loaded there; null for anything else (other
+ * frames, other windows, a page the frame navigated to elsewhere).
+ */
+export function frameMessageData(
+  event: FrameMessage,
+  frameWindow: unknown,
+  expectedOrigin: string | null,
+): string | null {
+  if (!frameWindow || event.source !== frameWindow) return null;
+  if (!expectedOrigin || event.origin !== expectedOrigin) return null;
+  if (typeof event.data === 'string') return event.data;
+  try {
+    return JSON.stringify(event.data) ?? null;
+  } catch {
+    return null;
+  }
+}
