@@ -123,3 +123,13 @@ describe('time-out', () => {
     await expect(pending).rejects.toEqual(noReply('timeout'));
   });
 });
+
+it('answers parameters that cannot be sent with a rejection, not a throw', async () => {
+  const cyclic: Record<string, unknown> = {};
+  cyclic.self = cyclic;
+  let answer: Promise<unknown> | undefined;
+  expect(() => {
+    answer = zone_post('/__test/echo', { n: BigInt(1), cyclic });
+  }).not.toThrow();
+  await expect(answer).rejects.toBeInstanceOf(TypeError);
+});
