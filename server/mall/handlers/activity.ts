@@ -1,0 +1,125 @@
+// Mall API: sign-in with make-ups and gifts, point tasks, the bag-gift
+// games and confession cards.
+import { requireOwnMember, text, type HandlerContext, type MallHandler } from '../../lib/handlers';
+import { findAddress } from '../../state/addresses';
+import {
+  cancelConfession,
+  confessionRows,
+  confessionSale,
+  createConfession,
+  payableConfession,
+} from '../../state/confession';
+import {
+  claimPrize,
+  flipCard,
+  flipRule,
+  prizeList,
+  reshuffle,
+  spinWheel,
+  wheelRules,
+} from '../../state/games';
+import { getMember, type Member } from '../../state/members';
+import { aliPayParams, wxPayParams } from '../../state/payments';
+import { refuse } from '../../state/refusal';
+import { mallOp, sliceOf } from '../../state/replies';
+import { drawSignInGift, fillSignIn, signInRule, signInToday } from '../../state/signin';
+import { claimTask, completeTask, taskLists } from '../../state/tasks';
+
+const me = (ctx: HandlerContext): Member =>
+  getMember(ctx.state, requireOwnMember(ctx)) ?? refuse('会员不存在');
+
+/** An address id the member sent must be one of the member's own. */
+function ownAddress(ctx: HandlerContext, key: string): boolean {
+  const v = ctx.params[key];
+  if (v === undefined || v === null || v === '' || v === 'null' || v === '0') return false;
+  if (!findAddress(ctx.state, requireOwnMember(ctx), v)) refuse('收货地址不存在');
+  return true;
+}
+
+const signIn = mallOp((ctx) => signInToday(ctx.state, me(ctx).member_id, ctx.params.date_time));
+const fill = mallOp((ctx) => fillSignIn(ctx.state, me(ctx).member_id, ctx.params));
+
+export const methods: Record<string, MallHandler> = {
+  'mobileapi.signNewIn.getSignInRule': mallOp((ctx) =>
+    signInRule(ctx.state, me(ctx).member_id, ctx.params.date_time),
+  ),
+  'mobileapi.signNewIn.getSignInHistory': mallOp((ctx) => {
+    const m = me(ctx);
+    const now = new Date();
+    const current = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
+    if (text(ctx, 'date_time') > current) refuse('还没有这个月的签到记录');
+    return signInRule(ctx.state, m.member_id, ctx.params.date_time);
+  }),
+  'mobileapi.signNewIn.activitySignIn': signIn,
+  'mobileapi.signNewIn.addMemberSignIn': signIn,
+  'mobileapi.signNewIn.activityFillSignIn': fill,
+  'mobileapi.signNewIn.fillMemberSignIn': fill,
+  'mobileapi.signNewIn.drawGift': mallOp((ctx) => {
+    const m = me(ctx);
+    return drawSignInGift(ctx.state, m, ctx.params.rule_id, ctx.params.id, ownAddress(ctx, 'addr_id'));
+  }),
+
+  'pointsmall.task.memberTaskRule': mallOp((ctx) =>
+    taskLists(ctx.state, me(ctx).member_id, ctx.params.rule_id),
+  ),
+  'pointsmall.task.receiveTakReward': mallOp((ctx) =>
+    claimTask(ctx.state, me(ctx).member_id, ctx.params.task_id),
+  ),
+  'pointsmall.task.operationRecord': mallOp((ctx) => {
+    const mark = text(ctx, 'mark_task');
+    if (!['task_011', 'task_012'].includes(mark)) refuse('任务不存在');
+    return completeTask(ctx.state, me(ctx).member_id, mark);
+  }),
+
+  'mobileapi.bagGift.getBagGiftRuleList': mallOp((ctx) =>
+    wheelRules(ctx.state, me(ctx).member_id, ctx.params.rule_id),
+  ),
+  'mobileapi.bagGift.getBagGift': mallOp((ctx) =>
+    spinWheel(ctx.state, me(ctx).member_id, ctx.params.rule_id),
+  ),
+  'mobileapi.bagGift.getBagGiftRule': mallOp((ctx) =>
+    flipRule(ctx.state, me(ctx).member_id, ctx.params.rule_id),
+  ),
+  'mobileapi.bagGift.getFlipGift': mallOp((ctx) =>
+    flipCard(ctx.state, me(ctx).member_id, ctx.params.rule_id, ctx.params.serial_number),
+  ),
+  'mobileapi.bagGift.remakeOperation': mallOp((ctx) =>
+    reshuffle(ctx.state, me(ctx).member_id, ctx.params.rule_id),
+  ),
+  'mobileapi.bagGift.getBagGiftWinningList': mallOp((ctx) => prizeList(ctx.state, me(ctx).member_id)),
+  'mobileapi.bagGift.receiveBagGift': mallOp((ctx) => {
+    const m = me(ctx);
+    ownAddress(ctx, 'addres_id');
+    return claimPrize(ctx.state, m.member_id, ctx.params);
+  }),
+
+  'mobileapi.anniversary.salesConfession': mallOp((ctx) => {
+    me(ctx);
+    return confessionSale(ctx.state, ctx.params.cpns_id);
+  }),
+  'mobileapi.anniversary.saveConfessionRecord': mallOp((ctx) =>
+    createConfession(ctx.state, me(ctx).member_id, ctx.params.rule_id),
+  ),
+  'mobileapi.anniversary.getUserConfessionRecord': mallOp((ctx) =>
+    sliceOf(confessionRows(ctx.state, me(ctx).member_id), ctx.params.offset, ctx.params.limit),
+  ),
+  'mobileapi.anniversary.cancelConfessionOrder': mallOp((ctx) =>
+    cancelConfession(ctx.state, me(ctx).member_id, ctx.params.confession_id),
+  ),
+  'mobileapi.anniversary.confessionOrderPayWxapp': mallOp((ctx) => {
+    const p = payableConfession(ctx.state, me(ctx).member_id, ctx.params.confession_id);
+    return wxPayParams(ctx.state, String(ctx.server.settings.WX_APP_APPID ?? ''), {
+      kind: 'confession',
+      ...p,
+    });
+  }),
+  'mobileapi.anniversary.confessionOrderPayAliapp': mallOp((ctx) => {
+    const p = payableConfession(ctx.state, me(ctx).member_id, ctx.params.confession_id);
+    return aliPayParams(
+      ctx.state,
+      { kind: 'confession', ...p },
+      `岚栖商城-告白卡${p.id}`,
+      String(ctx.server.settings.MALL_WEB_BASE ?? ''),
+    );
+  }),
+};

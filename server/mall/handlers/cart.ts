@@ -1,0 +1,153 @@
+// Mall API: the cart and its fast-buy lines, and the goods favourites. The
+// goods service's "add to cart", "batch add", "cart count" and "add to
+// favourites" are answered here too, because they change this state.
+import { requireOwnMember, text, type HandlerContext, type MallHandler } from '../../lib/handlers';
+import { cartReply } from '../../state/cartReply';
+import {
+  addLine,
+  cartCount,
+  cartLines,
+  changeSku,
+  findLine,
+  removeLines,
+  select,
+  setQuantity,
+} from '../../state/carts';
+import { addFavourite, favourites, removeFavourites } from '../../state/favourites';
+import { getMember, type Member } from '../../state/members';
+import { ownOrder } from '../../state/orders';
+import { refuse, Refusal } from '../../state/refusal';
+import { jsonParam, mallOp, pageOf } from '../../state/replies';
+
+const me = (ctx: HandlerContext): Member =>
+  getMember(ctx.state, requireOwnMember(ctx)) ?? refuse('会员不存在');
+
+const list = mallOp((ctx) => {
+  const m = me(ctx);
+  const idents =
+    ctx.params.obj_ident === undefined ? undefined : jsonParam<unknown[]>(ctx, 'obj_ident', []).map(String);
+  select(ctx.state, m.member_id, idents);
+  return cartReply(ctx.state, m);
+});
+
+const update = (fast: boolean) =>
+  mallOp((ctx) => {
+    const m = me(ctx);
+    const line = setQuantity(ctx.state, m.member_id, ctx.params.obj_ident, ctx.params.quantity, fast);
+    return { obj_ident: line.obj_ident, quantity: line.quantity };
+  });
+
+/** Lines of a batch: the common fields of the request under each entry's own. */
+function batchEntries(ctx: HandlerContext): Record<string, unknown>[] {
+  const goods = jsonParam<unknown[]>(ctx, 'goods', []);
+  if (!Array.isArray(goods) || goods.length === 0) refuse('请选择商品');
+  const { goods: _g, ...common } = ctx.params;
+  return goods.map((g) => ({ ...common, ...(g as Record<string, unknown>), btype: undefined }));
+}
+
+export const methods: Record<string, MallHandler> = {
+  'mobileapi.cart.add_vstore': mallOp((ctx) => addLine(ctx.state, me(ctx).member_id, ctx.params).obj_ident),
+
+  'mobileapi.cart.batch_add_cart': mallOp((ctx) => {
+    const m = me(ctx);
+    const entries = batchEntries(ctx);
+    // All or nothing: a refused entry leaves the cart as it was.
+    const lines = cartLines(ctx.state, m.member_id);
+    const before = structuredClone(lines);
+    try {
+      return entries.map((e) => addLine(ctx.state, m.member_id, e).obj_ident);
+    } catch (err) {
+      lines.splice(0, lines.length, ...before);
+      throw err;
+    }
+  }),
+
+  'mobileapi.products.get_member_cart_num': mallOp((ctx) => ({
+    cart_num: cartCount(ctx.state, me(ctx).member_id),
+  })),
+
+  'mobileapi.cart.get_list_vstore': list,
+  'mobileapi.cart.update': update(false),
+  'mobileapi.cart.update_quantity': update(true),
+
+  'mobileapi.cart.updateCartSku': mallOp((ctx) =>
+    changeSku(ctx.state, me(ctx).member_id, ctx.params.obj_ident, ctx.params.product_id),
+  ),
+
+  'mobileapi.cart.remove': mallOp((ctx) => {
+    const m = me(ctx);
+    const entries = jsonParam<{ obj_ident?: unknown }[]>(ctx, 'obj_type', []);
+    const idents = (Array.isArray(entries) ? entries : []).map((e) => String(e?.obj_ident ?? ''));
+    if (idents.length === 0) refuse('请选择商品');
+    removeLines(ctx.state, m.member_id, idents);
+    return '删除成功';
+  }),
+
+  'mobileapi.cart.batchAddFav': mallOp((ctx) => {
+    const m = me(ctx);
+    const entries = jsonParam<{ obj_ident?: unknown; goods_id?: unknown }[]>(ctx, 'goods', []);
+    if (!Array.isArray(entries) || entries.length === 0) refuse('请选择商品');
+    for (const e of entries) {
+      const line = findLine(ctx.state, m.member_id, e.obj_ident) ?? refuse('购物车中没有该商品');
+      addFavourite(ctx.state, m.member_id, line.goods_id);
+    }
+    removeLines(
+      ctx.state,
+      m.member_id,
+      entries.map((e) => String(e.obj_ident)),
+    );
+    return '操作成功';
+  }),
+
+  'mobileapi.cart.get_exchange_list': mallOp((ctx) => {
+    me(ctx);
+    // The sample shop runs no exchange offers.
+    return [];
+  }),
+
+  'mobileapi.cart.orderShopPingCar': mallOp((ctx) => {
+    const m = me(ctx);
+    const order = ownOrder(ctx.state, m.member_id, ctx.params.order_id);
+    const added: string[] = [];
+    const skipped: string[] = [];
+    for (const it of order.items) {
+      try {
+        added.push(
+          addLine(ctx.state, m.member_id, { product_id: it.sku.product_id, num: 1, buy_code: it.buy_code })
+            .obj_ident,
+        );
+      } catch (err) {
+        if (!(err instanceof Refusal)) throw err;
+        skipped.push(it.sku.name);
+      }
+    }
+    if (added.length === 0) refuse('商品已售罄或已下架');
+    return { obj_ident: added, skipped };
+  }),
+
+  'mobileapi.member.add_fav': mallOp((ctx) => {
+    const m = me(ctx);
+    if (!addFavourite(ctx.state, m.member_id, text(ctx, 'gid'))) refuse('商品不存在');
+    return '收藏成功';
+  }),
+
+  'mobileapi.member.get_fav_goods': mallOp((ctx) => {
+    const m = me(ctx);
+    return pageOf(
+      favourites(ctx.state, m.member_id, text(ctx, 'keyword')),
+      ctx.params.page,
+      ctx.params.page_size,
+    );
+  }),
+
+  'mobileapi.member.del_fav': mallOp((ctx) => {
+    const m = me(ctx);
+    const ids = text(ctx, 'gid')
+      .split(',')
+      .map((s) => s.trim())
+      .filter(Boolean);
+    if (ids.length === 0) refuse('请选择商品');
+    removeFavourites(ctx.state, m.member_id, ids);
+    return '删除成功';
+  }),
+};

@@ -1,0 +1,216 @@
+// What the member-side state reads of the sample shop (fixtures/goods.json):
+// goods and their SKUs, prices in cents, the flash sales in force, and the
+// SKUs' stock, which carts and orders take and give back.
+import { toCents } from './cents';
+import { domain, type ServerState } from './state';
+
+type RawProduct = {
+  product_id: string;
+  goods_id: string;
+  bn: string;
+  name: string;
+  spec_info: string;
+  store: string;
+  price: string;
+  mktprice: string;
+  picture?: string;
+  spec_desc?: { spec_value?: Record<string, string> };
+};
+
+type RawSeckill = {
+  seckill_rule_id: string;
+  type: string;
+  type_name: string;
+  custom_type_name: string;
+  act_price: string;
+  member_total_limit_nums: string;
+  member_single_limit_nums?: string;
+  is_lock: string;
+  from_in_hours: number;
+  to_in_hours: number;
+};
+
+export type PointRule = {
+  integral: string;
+  price: string;
+  level: string[];
+  limit_num: string;
+  store: string;
+  is_buy: string;
+  rule_id: string;
+  is_coupon: string;
+  description: string;
+};
+
+type RawGoods = {
+  goods_id: string;
+  bn: string;
+  name: string;
+  brand_id: string;
+  brand_name: string;
+  cat_id: string;
+  price: string;
+  mktprice: string;
+  url: string;
+  buy_limit: string;
+  is_can_buy: string;
+  abroad_id: string;
+  type_id?: string;
+  goods_key?: string;
+  buy_count?: string;
+  promotion?: { seckill?: RawSeckill | null };
+  point_goods?: PointRule | null;
+  point_price_goods?: PointRule | null;
+  products: RawProduct[];
+};
+
+export type Goods = RawGoods;
+
+export type Sku = {
+  product_id: string;
+  goods_id: string;
+  bn: string;
+  name: string;
+  spec_info: string;
+  /** Shop price in cents. */
+  price: number;
+  mktprice: number;
+  picture: string;
+  goods: RawGoods;
+};
+
+export type Seckill = {
+  seckill_rule_id: string;
+  type: string;
+  type_name: string;
+  custom_type_name: string;
+  act_price: string;
+  /** In cents. */
+  act_cents: number;
+  from_time: number;
+  to_time: number;
+  is_lock: string;
+  member_single_limit_nums: string;
+  member_total_limit_nums: string;
+};
+
+type Catalog = {
+  goods: Map<string, RawGoods>;
+  skus: Map<string, Sku>;
+  byBn: Map<string, Sku>;
+  stock: Map<string, number>;
+  /** The moment the shop's promotion offsets count from, in seconds. */
+  start: number;
+};
+
+function catalog(state: ServerState): Catalog {
+  return domain(state, 'memberCatalog', () => {
+    const list = (state.fixtures['goods'] as { goods?: RawGoods[] } | undefined)?.goods ?? [];
+    const c: Catalog = {
+      goods: new Map(),
+      skus: new Map(),
+      byBn: new Map(),
+      stock: new Map(),
+      start: Math.floor(Date.now() / 1000),
+    };
+    for (const g of list) {
+      c.goods.set(g.goods_id, g);
+      for (const p of g.products ?? []) {
+        const sku: Sku = {
+          product_id: p.product_id,
+          goods_id: g.goods_id,
+          bn: p.bn,
+          name: p.name || g.name,
+          spec_info: p.spec_info,
+          price: toCents(p.price),
+          mktprice: toCents(p.mktprice),
+          picture: p.picture || g.url,
+          goods: g,
+        };
+        c.skus.set(sku.product_id, sku);
+        c.byBn.set(sku.bn, sku);
+        c.stock.set(sku.product_id, Math.max(0, Math.floor(Number(p.store) || 0)));
+      }
+    }
+    return c;
+  });
+}
+
+export const findGoods = (state: ServerState, goods_id: unknown) =>
+  catalog(state).goods.get(String(goods_id));
+
+export function findSku(state: ServerState, product_id?: unknown, bn?: unknown): Sku | undefined {
+  const c = catalog(state);
+  if (product_id !== undefined && product_id !== null && product_id !== '')
+    return c.skus.get(String(product_id));
+  if (bn !== undefined && bn !== null && bn !== '') return c.byBn.get(String(bn));
+  return undefined;
+}
+
+export const skusOf = (state: ServerState, goods_id: string) =>
+  (findGoods(state, goods_id)?.products ?? []).map((p) => catalog(state).skus.get(p.product_id)!);
+
+export const stockOf = (state: ServerState, product_id: string) => catalog(state).stock.get(product_id) ?? 0;
+
+/** Takes stock for an order; false (and nothing taken) when there is not enough. */
+export function takeStock(state: ServerState, product_id: string, n: number): boolean {
+  const c = catalog(state);
+  const have = c.stock.get(product_id) ?? 0;
+  if (have < n) return false;
+  c.stock.set(product_id, have - n);
+  return true;
+}
+
+export function returnStock(state: ServerState, product_id: string, n: number) {
+  const c = catalog(state);
+  c.stock.set(product_id, (c.stock.get(product_id) ?? 0) + n);
+}
+
+export const marketable = (g: RawGoods) => g.is_can_buy !== 'false';
+
+/** The goods' per-order limit; 0 when it has none. */
+export const buyLimitOf = (g: RawGoods) => Math.max(0, Math.floor(Number(g.buy_limit) || 0));
+
+/** The goods' flash sale with its times, whether or not it has started. */
+export function seckillOf(state: ServerState, g: RawGoods): Seckill | undefined {
+  const s = g.promotion?.seckill;
+  if (!s) return undefined;
+  const start = catalog(state).start;
+  return {
+    seckill_rule_id: s.seckill_rule_id,
+    type: s.type,
+    type_name: s.type_name,
+    custom_type_name: s.custom_type_name,
+    act_price: s.act_price,
+    act_cents: toCents(s.act_price),
+    from_time: start + Math.round(s.from_in_hours * 3600),
+    to_time: start + Math.round(s.to_in_hours * 3600),
+    is_lock: s.is_lock,
+    member_single_limit_nums: s.member_single_limit_nums ?? '0',
+    member_total_limit_nums: s.member_total_limit_nums ?? '0',
+  };
+}
+
+export function seckillRunning(s: Seckill | undefined, now = Math.floor(Date.now() / 1000)): s is Seckill {
+  return !!s && s.from_time <= now && now <= s.to_time;
+}
+
+/** A goods as the member's lists show it (favourites, history). */
+export function goodsBrief(state: ServerState, goods_id: unknown) {
+  const g = findGoods(state, goods_id);
+  if (!g) return undefined;
+  return {
+    goods_id: g.goods_id,
+    url: g.url,
+    goods_name: g.name,
+    name: g.name,
+    price: g.price,
+    mktprice: g.mktprice,
+    brand_id: g.brand_id,
+    brand_name: g.brand_name,
+    cat_id: g.cat_id,
+    marketable: marketable(g) ? 'true' : 'false',
+  };
+}
+
+export const allGoods = (state: ServerState) => [...catalog(state).goods.values()];

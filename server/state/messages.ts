@@ -1,0 +1,65 @@
+// The message centre: order and logistics messages from the member's
+// orders, reminders of coupons about to expire, and the shop's notices.
+// What a member has looked at counts as read.
+import { nowSeconds } from './cents';
+import { cardRecord, cardsOf } from './loyalty';
+import { orderMessages } from './orderView';
+import { ordersOf } from './orders';
+import { domain, type ServerState } from './state';
+
+const SOON_S = 7 * 86_400;
+
+type Seen = { goods: number; coupon: number; notice: number };
+type Notice = { id: string; description: string; url: string; activity_url: string; days_ago: number };
+
+const seenOf = (state: ServerState, member_id: string): Seen => {
+  const all = domain(state, 'messagesSeen', () => new Map<string, Seen>());
+  let s = all.get(member_id);
+  if (!s) all.set(member_id, (s = { goods: 0, coupon: 0, notice: 0 }));
+  return s;
+};
+
+const started = (state: ServerState) => domain(state, 'messagesStart', () => ({ at: nowSeconds() })).at;
+
+export function goodsMessages(state: ServerState, member_id: string) {
+  return orderMessages(state, ordersOf(state, member_id));
+}
+
+export function couponMessages(state: ServerState, member_id: string) {
+  const now = nowSeconds();
+  return cardsOf(state, member_id, [1])
+    .filter((c) => c.end_time - now <= SOON_S)
+    .map((c) => ({ ...cardRecord(state, c), activity_time: c.end_time - SOON_S }));
+}
+
+export function noticeMessages(state: ServerState) {
+  const list = ((state.fixtures['notices'] as { notices?: Notice[] } | undefined)?.notices ?? []).map(
+    (n) => ({
+      id: n.id,
+      description: n.description,
+      url: n.url,
+      activity_url: n.activity_url,
+      activity_time: started(state) - n.days_ago * 86_400,
+    }),
+  );
+  return list.sort((a, b) => b.activity_time - a.activity_time);
+}
+
+export function markSeen(
+  state: ServerState,
+  member_id: string,
+  kind: keyof Seen,
+  list: { activity_time: number }[],
+) {
+  const s = seenOf(state, member_id);
+  s[kind] = Math.max(s[kind], ...list.map((x) => x.activity_time));
+}
+
+export function unreadMessages(state: ServerState, member_id: string): number {
+  const s = seenOf(state, member_id);
+  return (
+    goodsMessages(state, member_id).filter((x) => x.activity_time > s.goods).length +
+    couponMessages(state, member_id).filter((x) => x.activity_time > s.coupon).length +
+    noticeMessages(state).filter((x) => x.activity_time > s.notice).length
+  );
+}

@@ -1,0 +1,90 @@
+// Point tasks: daily tasks that open again every day and basic tasks done
+// once; status 3 open, 1 done and claimable, 2 claimed.
+import { changePoints } from './loyalty';
+import { getMember } from './members';
+import { refuse } from './refusal';
+import { signedToday, dateText } from './signin';
+import { domain, type ServerState } from './state';
+
+type TaskDef = { id: string; name: string; remarks: string; points: number; daily: boolean; mark?: string };
+
+export const TASK_RULE_ID = '81';
+
+const TASKS: TaskDef[] = [
+  { id: '4', name: '每日签到', remarks: '完成签到 +5积分', points: 5, daily: true },
+  {
+    id: '11',
+    name: '浏览活动页面15秒',
+    remarks: '浏览指定页面满15秒 +10积分',
+    points: 10,
+    daily: true,
+    mark: 'task_011',
+  },
+  {
+    id: '12',
+    name: '分享商城给好友',
+    remarks: '分享一次 +10积分',
+    points: 10,
+    daily: true,
+    mark: 'task_012',
+  },
+  { id: '1', name: '完善个人资料', remarks: '填写生日、职业和地区 +50积分', points: 50, daily: false },
+  { id: '2', name: '阅读会员权益说明', remarks: '了解会员权益 +20积分', points: 20, daily: false },
+  { id: '3', name: '完成首笔订单', remarks: '支付一笔订单 +100积分', points: 100, daily: false },
+];
+
+type Progress = { done: Map<string, string>; claimed: Map<string, string> };
+
+function progress(state: ServerState, member_id: string): Progress {
+  const all = domain(state, 'tasks', () => new Map<string, Progress>());
+  let p = all.get(member_id);
+  if (!p) all.set(member_id, (p = { done: new Map(), claimed: new Map() }));
+  return p;
+}
+
+/** The key under which a task's completion counts: the day for daily tasks. */
+const keyOf = (t: TaskDef) => (t.daily ? dateText(new Date()) : 'once');
+
+function statusOf(state: ServerState, member_id: string, t: TaskDef): number {
+  const p = progress(state, member_id);
+  const key = keyOf(t);
+  if (p.claimed.get(t.id) === key) return 2;
+  if (p.done.get(t.id) === key) return 1;
+  const m = getMember(state, member_id);
+  if (t.id === '4' && signedToday(state, member_id)) return 1;
+  if (t.id === '1' && m && m.b_year && m.vocation && m.province) return 1;
+  return 3;
+}
+
+export function taskLists(state: ServerState, member_id: string, rule_id: unknown) {
+  if (String(rule_id ?? TASK_RULE_ID) !== TASK_RULE_ID) refuse('任务活动不存在');
+  const row = (t: TaskDef) => ({
+    id: t.id,
+    name: t.name,
+    remarks: t.remarks,
+    status: statusOf(state, member_id, t),
+  });
+  return {
+    rule_id: TASK_RULE_ID,
+    daily_task: TASKS.filter((t) => t.daily).map(row),
+    basic_task: TASKS.filter((t) => !t.daily).map(row),
+  };
+}
+
+/** Marks a task done (the app records "task_011" and "task_012"; orders and reading record the others). */
+export function completeTask(state: ServerState, member_id: string, idOrMark: string) {
+  const t = TASKS.find((x) => x.id === idOrMark || x.mark === idOrMark) ?? refuse('任务不存在');
+  if (statusOf(state, member_id, t) === 3) progress(state, member_id).done.set(t.id, keyOf(t));
+  return { task_id: t.id, status: statusOf(state, member_id, t) };
+}
+
+export function claimTask(state: ServerState, member_id: string, task_id: unknown) {
+  const t = TASKS.find((x) => x.id === String(task_id)) ?? refuse('任务不存在');
+  const status = statusOf(state, member_id, t);
+  if (status === 2) refuse('奖励已领取');
+  if (status !== 1) refuse('任务还未完成');
+  const m = getMember(state, member_id) ?? refuse('会员不存在');
+  changePoints(state, m, t.points, `积分任务：${t.name}`);
+  progress(state, member_id).claimed.set(t.id, keyOf(t));
+  return { task_id: t.id, integral: t.points };
+}

@@ -1,0 +1,74 @@
+// Test support for the contract tests of the member-side services: the
+// member-side test paths of the stand-in (SMS codes, slider proofs, moving
+// orders along) and members logged in through the real login operations.
+// Only tests import this file.
+import { storageMMKV } from '../../foundation/storage';
+import { sendSmsCode, signUpOrRegister, type MemberRecord, type SliderCheckResult } from '../member';
+import { callsOf, memberToken, standinUrl } from '../request.testkit';
+
+type Envelope<T> = { status?: string; data: T; msg?: string };
+
+/** A test-only path of the content host (its replies come in the content envelope). */
+export async function testPath<T = Record<string, unknown>>(
+  path: string,
+  body?: Record<string, unknown>,
+): Promise<T> {
+  const res = await fetch(standinUrl('content', path), {
+    method: body ? 'POST' : 'GET',
+    headers: body ? { 'Content-Type': 'application/json' } : {},
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  const json = (await res.json()) as Envelope<T>;
+  if (json.status !== 'success') throw new Error(`${path}: ${json.msg ?? JSON.stringify(json)}`);
+  return json.data;
+}
+
+/** The parameters of the newest mall entry (or content call) that matched, sent with the token. */
+export async function lastParams(role: 'mall' | 'content', match: string, token: string) {
+  const calls = await callsOf(role, { match, token });
+  const hit = calls.find((c) => role !== 'mall' || c.kind === 'entry');
+  if (!hit) throw new Error(`no ${role} call of ${match}`);
+  return hit.params;
+}
+
+export const sliderProof = () => testPath<SliderCheckResult>('/__test/slider/proof', {});
+
+export const lastCode = (mobile: string) =>
+  testPath<{ code: string; purpose: string }>(`/__test/sms/last?mobile=${mobile}`);
+
+/** A mobile of its own for each new member (the sample members' mobiles begin otherwise). */
+export function freshMobile(): string {
+  return `19${String(Math.floor(Math.random() * 1e9)).padStart(9, '0')}`;
+}
+
+/** Stores the record as the logged-in member, so every request carries its token. */
+export function becomeMember(record: Record<string, unknown> | null) {
+  if (record) storageMMKV.setMap('app_user_info', record);
+  else storageMMKV.remove('app_user_info');
+}
+
+export type TestMember = MemberRecord & { mobile: string };
+
+/** A new member registered by SMS code through the real operations, and logged in. */
+export async function newMember(): Promise<TestMember> {
+  const mobile = freshMobile();
+  becomeMember(null);
+  await sendSmsCode({ login_account: mobile });
+  const { code } = await lastCode(mobile);
+  const proof = await sliderProof();
+  const record = await signUpOrRegister({
+    login_account: mobile,
+    vCode: code,
+    share_member_id: '',
+    ...proof,
+  });
+  becomeMember(record);
+  return { ...record, mobile };
+}
+
+/** A sample member of the fixtures (password "Lanqi@2026"), logged in by a test token. */
+export async function sampleMember(member_id = '1000008801'): Promise<MemberRecord> {
+  const record = { member_id, token: await memberToken(member_id) };
+  becomeMember(record);
+  return record;
+}
