@@ -7,7 +7,8 @@ async function setup() {
   const onDragStart = jest.fn();
   const onSettle = jest.fn();
   const { result } = await renderHook(() => useDragSettle({ onDragStart, onSettle }));
-  const fire = (name: string, e?: unknown) => (result.current[name] as Handler)(e);
+  // a handler the hook does not set stands for an event it ignores
+  const fire = (name: string, e?: unknown) => (result.current[name] as Handler | undefined)?.(e);
   const scroll = (x: number) => fire('onScroll', { nativeEvent: { contentOffset: { x, y: 0 } } });
   return { onDragStart, onSettle, fire, scroll };
 }
@@ -25,10 +26,9 @@ describe('swiper drags in the browser', () => {
   it('a finger swipe starts a drag and settles where scrolling stopped, once it is still and the finger is up', async () => {
     const { onDragStart, onSettle, fire, scroll } = await setup();
     fire('onTouchStart');
-    fire('onTouchMove');
-    fire('onTouchMove');
-    expect(onDragStart).toHaveBeenCalledTimes(1);
+    scroll(60);
     scroll(120);
+    expect(onDragStart).toHaveBeenCalledTimes(1);
     await wait(QUIET_MS * 3);
     // the finger still holds it
     expect(onSettle).not.toHaveBeenCalled();
@@ -54,11 +54,14 @@ describe('swiper drags in the browser', () => {
     expect(onSettle.mock.calls).toEqual([[750]]);
   });
 
-  it('scrolls by program and taps are no drags', async () => {
+  it('scrolls by program, taps and a finger scrolling the page are no drags', async () => {
     const { onDragStart, onSettle, fire, scroll } = await setup();
     scroll(750);
     scroll(1500);
     fire('onTouchStart');
+    fire('onTouchEnd');
+    fire('onTouchStart');
+    fire('onTouchMove');
     fire('onTouchEnd');
     await wait(1000);
     expect(onDragStart).not.toHaveBeenCalled();

@@ -1,8 +1,9 @@
 // How a member's swipe of the swiper starts and where it settles, in the
 // browser. react-native-web sends no drag-start or momentum-end events, so a
-// swipe begins with a finger moving or a sideways wheel turn over the
-// scroller, and it settles once the scroll position has been still for a
-// moment (CSS scroll snapping has then put it on a page).
+// swipe begins when the strip scrolls under a finger, or with a sideways
+// wheel turn over it, and it settles once the scroll position has been still
+// for a moment (CSS scroll snapping has then put it on a page). A finger
+// that scrolls the page up or down over the swiper does not count.
 import { useEffect, useRef } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import type { DragSettleHandlers, DragSettleProps } from './dragSettle.types';
@@ -53,13 +54,11 @@ export function useDragSettle({ onDragStart, onSettle }: DragSettleHandlers): Dr
     scrollEventThrottle: 16,
     onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       s.current.x = e.nativeEvent.contentOffset.x;
-      if (s.current.active) arm();
+      if (s.current.fingerDown) begin();
+      else if (s.current.active) arm();
     },
     onTouchStart: () => {
       s.current.fingerDown = true;
-    },
-    onTouchMove: () => {
-      if (s.current.fingerDown) begin();
     },
     onTouchEnd: () => {
       s.current.fingerDown = false;
