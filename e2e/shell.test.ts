@@ -1,0 +1,216 @@
+// The navigation shell in a browser: tabs, the stack, server links, the
+// shared overlays and the header's way home.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { launch, openApp, roleUrl, type AppPage } from './harness';
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+async function openShell(): Promise<AppPage> {
+  const app = await openApp(browser);
+  await app.page.getByTestId('tab-Home').waitFor({ timeout: 20000 });
+  await app.page.waitForFunction(
+    'window.__lanqi && window.__lanqi.shell && window.__lanqi.shell.navigation.navigationRef.isReady()',
+  );
+  return app;
+}
+
+/** The focused route, as the navigation sees it: {name, params}. */
+function focused(page: Page): Promise<{ name: string; params?: Record<string, unknown> }> {
+  return page.evaluate(
+    '(() => { const r = window.__lanqi.shell.navigation.navigationRef.getCurrentRoute(); return { name: r.name, params: r.params }; })()',
+  );
+}
+
+function rootRoutes(page: Page): Promise<string[]> {
+  return page.evaluate(
+    'window.__lanqi.shell.navigation.navigationRef.getRootState().routes.map((r) => r.name)',
+  );
+}
+
+async function waitForFocus(page: Page, name: string) {
+  await page.waitForFunction(
+    `window.__lanqi.shell.navigation.navigationRef.getCurrentRoute()?.name === ${JSON.stringify(name)}`,
+    undefined,
+    {
+      timeout: 5000,
+    },
+  );
+}
+
+/** The placeholder drawn for a route, among the screens still mounted below it. */
+const visibleText = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).locator('visible=true');
+
+test('the five tabs switch, each with its own icon and label', async () => {
+  const app = await openShell();
+  const { page } = app;
+  await app.shot('shell-home');
+  for (const [name, label] of [
+    ['Category', '分类'],
+    ['Discovery', '发现'],
+    ['Cart', '购物车'],
+    ['User', '用户'],
+    ['Home', '首页'],
+  ]) {
+    await page.getByTestId(`tab-${name}`).click();
+    await waitForFocus(page, name);
+    await visibleText(page, name).first().waitFor();
+    assert.ok(await page.getByText(label, { exact: true }).first().isVisible());
+    if (name === 'Cart') await app.shot('shell-cart');
+  }
+  assert.deepEqual(await rootRoutes(page), ['Tabbar']);
+  assert.deepEqual(app.errors, []);
+  await app.context.close();
+});
+
+test('jumpTo opens a route with its parameters; goBack and the browser back button return', async () => {
+  const app = await openShell();
+  const { page } = app;
+  await page.evaluate(
+    "window.__lanqi.shell.navigation.jumpTo('OrderDetails', { order_id: '1234567890', tab: 2 })",
+  );
+  await waitForFocus(page, 'OrderDetails');
+  await visibleText(page, 'order_id = "1234567890"').waitFor();
+  await visibleText(page, 'tab = 2').waitFor();
+  // The header shows the title and the back glyph.
+  await visibleText(page, '订单详情').first().waitFor();
+  await app.shot('shell-order-details');
+  await page.evaluate('window.__lanqi.shell.navigation.goBack(false)');
+  await waitForFocus(page, 'Home');
+  assert.deepEqual(await rootRoutes(page), ['Tabbar']);
+
+  await page.evaluate("window.__lanqi.shell.navigation.jumpTo('GoodsDetails', { goods_id: 12 })");
+  await waitForFocus(page, 'GoodsDetails');
+  await page.goBack();
+  await waitForFocus(page, 'Home');
+  assert.deepEqual(await rootRoutes(page), ['Tabbar']);
+
+  // From another tab, the browser's back returns to Home.
+  await page.getByTestId('tab-Cart').click();
+  await waitForFocus(page, 'Cart');
+  await page.goBack();
+  await waitForFocus(page, 'Home');
+  assert.deepEqual(app.errors, []);
+  await app.context.close();
+});
+
+test('jumpToUrl resolves a server link through its page key, parameters as texts', async () => {
+  const app = await openShell();
+  const { page } = app;
+  await page.evaluate(
+    "window.__lanqi.shell.navigation.jumpToUrl('https://mall.example.com/lanqi-m/index.html#/detailView?a=1')",
+  );
+  await waitForFocus(page, 'GoodsDetails');
+  assert.deepEqual((await focused(page)).params, { a: '1' });
+  await visibleText(page, 'a = "1"').waitFor();
+  await app.shot('shell-link-detail');
+  // A page key the table lacks opens nothing.
+  await page.evaluate("window.__lanqi.shell.navigation.jumpToUrl('#/noSuchPage?a=1')");
+  assert.equal((await focused(page)).name, 'GoodsDetails');
+  // A tab key closes the stack and selects the tab.
+  await page.evaluate("window.__lanqi.shell.navigation.jumpToUrl('cartView')");
+  await waitForFocus(page, 'Cart');
+  assert.deepEqual(await rootRoutes(page), ['Tabbar']);
+  assert.deepEqual(app.errors, []);
+  await app.context.close();
+});
+
+test('gToast, gConfirm (both buttons), gLoading and the action sheet show and close', async () => {
+  const app = await openShell();
+  const { page } = app;
+  await page.evaluate("window.__lanqi.shell.ui.gToast('已加入购物车')");
+  await page.getByText('已加入购物车').waitFor();
+  await app.shot('shell-toast');
+  await page.getByText('已加入购物车').waitFor({ state: 'detached', timeout: 4000 });
+
+  for (const [button, answer] of [
+    ['确认', 'confirm true'],
+    ['取消', 'cancel false'],
+  ]) {
+    await page.evaluate(`(() => {
+      window.__answers = [];
+      window.__lanqi.shell.ui.gConfirm({
+        content: '确定要删除这件商品吗？',
+        onConfirm: (a) => window.__answers.push('confirm ' + a),
+        onCancel: (a) => window.__answers.push('cancel ' + a),
+        onFinally: (a) => window.__answers.push('finally ' + a),
+      });
+    })()`);
+    await page.getByText('确定要删除这件商品吗？').waitFor();
+    await page.getByText('提示', { exact: true }).waitFor();
+    if (button === '确认') await app.shot('shell-confirm');
+    await page.getByText(button, { exact: true }).click();
+    await page.getByText('确定要删除这件商品吗？').waitFor({ state: 'detached' });
+    assert.deepEqual(await page.evaluate('window.__answers'), [answer, `finally ${answer.endsWith('true')}`]);
+  }
+
+  await page.evaluate('window.__lanqi.shell.ui.gLoading(true)');
+  await page.getByText('正在请求').waitFor();
+  await app.shot('shell-loading');
+  // The box holds the member until the request ends: a tap beside it does nothing.
+  await page.mouse.click(20, 20);
+  assert.ok(await page.getByText('正在请求').isVisible());
+  await page.evaluate('window.__lanqi.shell.ui.gLoading(false)');
+  await page.getByText('正在请求').waitFor({ state: 'detached' });
+
+  await page.evaluate(`(() => {
+    window.__picked = null;
+    window.__lanqi.shell.ui.gActionSheet({ options: ['拍照', '从相册选择', '取消'], cancelButtonIndex: 2 }, (i) => { window.__picked = i; });
+  })()`);
+  await page.getByText('从相册选择').waitFor();
+  // The sheet fades in.
+  await page.waitForTimeout(600);
+  await app.shot('shell-action-sheet');
+  await page.getByText('从相册选择').click();
+  await page.getByText('从相册选择').waitFor({ state: 'detached' });
+  assert.equal(await page.evaluate('window.__picked'), 1);
+  assert.deepEqual(app.errors, []);
+  await app.context.close();
+});
+
+test('HeaderRight returns to Home from three screens deep', async () => {
+  const app = await openShell();
+  const { page } = app;
+  await page.getByTestId('tab-User').click();
+  await waitForFocus(page, 'User');
+  for (const name of ['AddressList', 'CardVouchers', 'AboutUs']) {
+    await page.evaluate(`window.__lanqi.shell.navigation.jumpTo('${name}')`);
+    await waitForFocus(page, name);
+  }
+  await visibleText(page, '关于我们').first().waitFor();
+  await app.shot('shell-about-header');
+  await page.getByTestId('header-right-home').locator('visible=true').click();
+  await waitForFocus(page, 'Home');
+  assert.deepEqual(await rootRoutes(page), ['Tabbar']);
+  await app.shot('shell-back-home');
+  assert.deepEqual(app.errors, []);
+  await app.context.close();
+});
+
+test('the WebView screen shows a web address under the app name and leaves when it has none', async () => {
+  const app = await openShell();
+  const { page } = app;
+  const uri = roleUrl('content', '/storage/images/APP_IMAGE/logo300.png');
+  await page.evaluate(`window.__lanqi.shell.navigation.jumpTo('WebView', { uri: ${JSON.stringify(uri)} })`);
+  await waitForFocus(page, 'WebView');
+  const frame = page.locator(`iframe[src="${uri}"]`);
+  await frame.waitFor();
+  await visibleText(page, '岚栖商城').first().waitFor();
+  await app.shot('shell-webview');
+
+  await page.evaluate("window.__lanqi.shell.navigation.jumpTo('Home')");
+  await waitForFocus(page, 'Home');
+  await page.evaluate("window.__lanqi.shell.navigation.jumpTo('WebView', { uri: 'javascript:alert(1)' })");
+  await waitForFocus(page, 'Home');
+  assert.equal(await page.locator('iframe').count(), 0);
+  assert.deepEqual(app.errors, []);
+  await app.context.close();
+});
