@@ -1,7 +1,37 @@
-import { render, screen } from '@testing-library/react-native';
-import { Root } from './Root';
+import { act, render, screen } from '@testing-library/react-native';
+import { USER_INFO_KEY } from '../foundation/member';
+import { storageMMKV } from '../foundation/storage';
+import { getMemberInfo } from '../services/member';
+import { Root, appName } from './Root';
 
-it('draws the app name', async () => {
+jest.mock('../services/member', () => ({ getMemberInfo: jest.fn() }));
+
+const fetchInfo = getMemberInfo as jest.Mock;
+
+beforeEach(() => {
+  storageMMKV.clearAll();
+  fetchInfo.mockReset();
+});
+
+it('registers as LanqiReactAPP and draws the tab bar', async () => {
+  expect(appName).toBe('LanqiReactAPP');
   await render(<Root />);
-  expect(screen.getByText('岚栖商城')).toBeTruthy();
+  expect(screen.getAllByText('首页').length).toBeGreaterThan(0);
+  expect(fetchInfo).not.toHaveBeenCalled();
+});
+
+it('refreshes a stored member once at start and merges the reply into the stored record', async () => {
+  storageMMKV.setMap(USER_INFO_KEY, { member_id: '1001', token: 'tk', nickname: '旧' });
+  fetchInfo.mockResolvedValue({ rsp: 'succ', data: { member_id: '1001', nickname: 'undefined', point: 5 } });
+  const { rerender } = await render(<Root />);
+  await act(async () => undefined);
+  await rerender(<Root />);
+  expect(fetchInfo).toHaveBeenCalledTimes(1);
+  expect(fetchInfo).toHaveBeenCalledWith({ member_id: '1001', version: 'v1' });
+  expect(storageMMKV.getMap(USER_INFO_KEY)).toEqual({
+    member_id: '1001',
+    token: 'tk',
+    nickname: '',
+    point: 5,
+  });
 });

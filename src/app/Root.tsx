@@ -1,19 +1,18 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { SERVER_HOST } from '../foundation/config/config';
-void SERVER_HOST;
+// What the platform draws: the app inside the gesture-handling root view.
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { App } from './App';
 
+/** The name the root component is registered under. */
 export const appName = 'LanqiReactAPP';
 export const displayName = '岚栖商城';
 
 export function Root() {
   return (
-    <View style={styles.screen}>
-      <Text style={styles.title}>{displayName}</Text>
-    </View>
+    <GestureHandlerRootView style={styles.root}>
+      <App />
+    </GestureHandlerRootView>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  title: { fontSize: 24, color: '#000' },
-});
+const styles = StyleSheet.create({ root: { flex: 1 } });

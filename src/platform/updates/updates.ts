@@ -1,0 +1,15 @@
+// Phones: over-the-air updates of the app's code through expo-updates.
+import * as Updates from 'expo-updates';
+import { runUpdatePolicy, type UpdateOutcome, type UpdatesApi } from './policy';
+
+const api: UpdatesApi = {
+  enabled: Updates.isEnabled,
+  check: () => Updates.checkForUpdateAsync(),
+  fetch: () => Updates.fetchUpdateAsync(),
+  reload: () => Updates.reloadAsync(),
+};
+
+/** Checks once for an update and installs it by the policy. */
+export function checkForAppUpdate(): Promise<UpdateOutcome> {
+  return runUpdatePolicy(api);
+}
