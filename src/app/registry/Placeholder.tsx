@@ -18,11 +18,12 @@ export function describeParams(params: unknown): string[] {
   });
 }
 
-export function Placeholder() {
+export function Placeholder({ title }: { title?: string }) {
   const route = useRoute();
   const lines = describeParams(route.params);
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="placeholder-screen">
+      {title ? <Text style={styles.title}>{title}</Text> : null}
       <Text style={styles.name} testID="placeholder-route">
         {route.name}
       </Text>
@@ -39,9 +40,17 @@ export function Placeholder() {
   );
 }
 
+/** A stand-in for a screen without a header of its own, showing the title a header would. */
+export function titledPlaceholder(title: string) {
+  return function TitledPlaceholder() {
+    return <Placeholder title={title} />;
+  };
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colorVars.gray },
   content: { padding: px2rpx(40), alignItems: 'center' },
+  title: { fontSize: px2rpx(32), color: colorVars.dark, marginTop: px2rpx(40) },
   name: { fontSize: px2rpx(36), color: colorVars.dark, fontWeight: 'bold', marginVertical: px2rpx(20) },
   param: { fontSize: px2rpx(28), color: colorVars.gray5, marginTop: px2rpx(10) },
 });

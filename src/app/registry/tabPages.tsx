@@ -1,13 +1,14 @@
 // The screens of the five tabs of the tab bar.
 import type { ComponentType } from 'react';
-import { Placeholder } from './Placeholder';
+import { Placeholder, titledPlaceholder } from './Placeholder';
 
 export type TabName = 'Home' | 'Category' | 'Discovery' | 'Cart' | 'User';
 
 export const tabScreens: Record<TabName, ComponentType> = {
-  Home: Placeholder,
-  Category: Placeholder,
-  Discovery: Placeholder,
+  Home: titledPlaceholder('岚栖商城'),
+  Category: titledPlaceholder('分类'),
+  Discovery: titledPlaceholder('发现'),
+  // The cart's header already shows its title.
   Cart: Placeholder,
-  User: Placeholder,
+  User: titledPlaceholder('用户'),
 };
