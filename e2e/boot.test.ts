@@ -11,9 +11,9 @@ after(async () => {
   await browser?.close();
 });
 
-test('the exported app loads from the local server and shows its name without console errors', async () => {
+test('the exported app loads from the local server, shows the tab bar and logs no console error', async () => {
   const app = await openApp(browser);
-  await app.page.getByText('岚栖商城').first().waitFor({ timeout: 15000 });
+  await app.page.getByText('首页').first().waitFor({ timeout: 15000 });
   assert.equal(await app.page.title(), '岚栖商城');
   await app.shot('boot');
   assert.deepEqual(app.errors, []);

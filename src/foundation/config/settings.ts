@@ -21,6 +21,8 @@ export type AppSettings = {
   IMAGES: { logo300: string; img404: string; avatar: string };
   MALL_WEB_BASE: string;
   brandMap: Record<string, string>;
+  /** Object-storage hosts whose pictures are served from a CDN host instead. */
+  IMAGE_CDN_HOSTS?: { from: string; to: string }[];
   BUILD?: { e2e?: boolean };
 };
 
