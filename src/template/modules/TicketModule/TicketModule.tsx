@@ -1,0 +1,6 @@
+import type { TemplateModuleProps } from '../../moduleTypes';
+
+/** Draws nothing yet: a page that holds this module shows the others around it. */
+export function TicketModule(_props: TemplateModuleProps) {
+  return null;
+}
