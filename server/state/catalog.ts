@@ -2,6 +2,7 @@
 // goods and their SKUs, prices in cents, the flash sales in force, and the
 // SKUs' stock, which carts and orders take and give back.
 import { toCents } from './cents';
+import { SHOP_EPOCH_MS } from './shop';
 import { domain, type ServerState } from './state';
 
 type RawProduct = {
@@ -99,8 +100,6 @@ type Catalog = {
   skus: Map<string, Sku>;
   byBn: Map<string, Sku>;
   stock: Map<string, number>;
-  /** The moment the shop's promotion offsets count from, in seconds. */
-  start: number;
 };
 
 function catalog(state: ServerState): Catalog {
@@ -111,7 +110,6 @@ function catalog(state: ServerState): Catalog {
       skus: new Map(),
       byBn: new Map(),
       stock: new Map(),
-      start: Math.floor(Date.now() / 1000),
     };
     for (const g of list) {
       c.goods.set(g.goods_id, g);
@@ -175,7 +173,8 @@ export const buyLimitOf = (g: RawGoods) => Math.max(0, Math.floor(Number(g.buy_l
 export function seckillOf(state: ServerState, g: RawGoods): Seckill | undefined {
   const s = g.promotion?.seckill;
   if (!s) return undefined;
-  const start = catalog(state).start;
+  // The same clock as the goods detail's: offsets count from the shop's epoch.
+  const at = (hours: number) => Math.floor((SHOP_EPOCH_MS + hours * 3_600_000) / 1000);
   return {
     seckill_rule_id: s.seckill_rule_id,
     type: s.type,
@@ -183,8 +182,8 @@ export function seckillOf(state: ServerState, g: RawGoods): Seckill | undefined 
     custom_type_name: s.custom_type_name,
     act_price: s.act_price,
     act_cents: toCents(s.act_price),
-    from_time: start + Math.round(s.from_in_hours * 3600),
-    to_time: start + Math.round(s.to_in_hours * 3600),
+    from_time: at(s.from_in_hours),
+    to_time: at(s.to_in_hours),
     is_lock: s.is_lock,
     member_single_limit_nums: s.member_single_limit_nums ?? '0',
     member_total_limit_nums: s.member_total_limit_nums ?? '0',

@@ -11,6 +11,7 @@ import {
 import { advanceCase, ownCase } from '../../state/aftersales';
 import { confessionPaid } from '../../state/confession';
 import { history, removeHistory } from '../../state/favourites';
+import { changeCoins, changePoints } from '../../state/loyalty';
 import { findByMobile, getMember } from '../../state/members';
 import { findOrder, markPaid, receivePackage, ship } from '../../state/orders';
 import { refuse } from '../../state/refusal';
@@ -141,6 +142,17 @@ export const routes: ContentRoute[] = [
     const c = ownCase(ctx.state, text(ctx, 'member_id'), ctx.params.return_id);
     advanceCase(c, text(ctx, 'to'));
     return { return_id: c.return_id, refund_status: c.refund_status, write_refund: c.write_refund };
+  }),
+
+  /** {member_id, point?, coins?, level?}: a member's balances and level, as the back office would set them. */
+  test('POST', '/__test/members/grant', (ctx) => {
+    const m = getMember(ctx.state, text(ctx, 'member_id')) ?? refuse('no such member');
+    if (ctx.params.point !== undefined)
+      changePoints(ctx.state, m, Number(ctx.params.point) - m.point, '后台调整');
+    if (ctx.params.coins !== undefined)
+      changeCoins(ctx.state, m, Number(ctx.params.coins) - m.coins, '后台调整');
+    if (ctx.params.level !== undefined) m.level = text(ctx, 'level');
+    return { member_id: m.member_id, point: m.point, coins: m.coins, level: m.level };
   }),
 
   /** {confession_id}: the confession card's payment arrived. */

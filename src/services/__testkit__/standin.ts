@@ -3,6 +3,7 @@
 // orders along) and members logged in through the real login operations.
 // Only tests import this file.
 import { storageMMKV } from '../../foundation/storage';
+import { getAddressList, saveAddress, type AddressRecord } from '../address';
 import { sendSmsCode, signUpOrRegister, type MemberRecord, type SliderCheckResult } from '../member';
 import { callsOf, memberToken, standinUrl } from '../request.testkit';
 
@@ -71,4 +72,30 @@ export async function sampleMember(member_id = '1000008801'): Promise<MemberReco
   const record = { member_id, token: await memberToken(member_id) };
   becomeMember(record);
   return record;
+}
+
+/** Sets a member's points, coins or level on the stand-in. */
+export const grant = (member_id: string, what: { point?: number; coins?: number; level?: string }) =>
+  testPath('/__test/members/grant', { member_id, ...what });
+
+/** Moves an order to paid, shipped or received, as payment and warehouse would. */
+export const advanceOrder = (order_id: string, to: 'paid' | 'shipped' | 'received', payment?: string) =>
+  testPath<{ delivery_ids: string[]; pay_status: string; ship_status: string }>('/__test/orders/advance', {
+    order_id,
+    to,
+    ...(payment ? { payment } : {}),
+  });
+
+/** A default delivery address for the member, saved through the real operation. */
+export async function withAddress(m: { member_id: string }): Promise<AddressRecord> {
+  await saveAddress({
+    member_id: m.member_id,
+    name: '林岚',
+    mobile: '13612345678',
+    area: '北京/北京市/朝阳区',
+    addr: '建国路1号岚栖大厦',
+    def_addr: '1',
+  });
+  const list = await getAddressList({ member_id: m.member_id });
+  return list[list.length - 1];
 }
