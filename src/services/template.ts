@@ -140,8 +140,8 @@ export const getOrderLotteryMyList = (params: Params = {}) =>
   zone_post('/api/mobile/marketing/orderLottery/memberPrizeList/cors', params).then(listOrEmpty);
 
 const mallData =
-  <T = unknown>(method: string) =>
-  (params: Params = {}): Promise<T> =>
+  (method: string) =>
+  <T = unknown>(params: Params = {}): Promise<T> =>
     ec_post(method, params).then((reply) => reply.data as T);
 
 export const randomGiftCoupons = mallData('wap2.card.randomGiftCoupons');
@@ -149,7 +149,8 @@ export const getPointMallGoodsList = mallData('pointsmall.point.pointGoodsList')
 export const getPointMallPointBuyGoodsList = mallData('pointsmall.point.pointBuyGoodsList');
 export const getPointMallCoupons = mallData('carnival.getCards');
 export const exchangeCoupon = mallData('carnival.exchange_coupon');
-export const isCardStatus = mallData<{ cpns_id: unknown; status: unknown }[]>('wap2.card.isCardStatus');
+export const isCardStatus = (params: { cpns_id: string; member_id: unknown }) =>
+  mallData('wap2.card.isCardStatus')<{ cpns_id: unknown; status: unknown }[]>(params);
 
 /** The address of the mini-program code picture for a page and scene. */
 export async function getWXACodeUnlimit(params: Params = {}): Promise<string> {

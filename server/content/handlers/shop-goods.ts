@@ -8,6 +8,7 @@ import { shop } from '../../state/shop';
 import { goodsDocuments, hotSaleEntry, listEntry, type GoodsDocument } from '../../state/shopDocs';
 import { facetCounts, QuerySyntaxError, runListQuery } from '../../state/shopQuery';
 import { parseQuery, select } from '../../search/engine';
+import { isFavourite } from '../../state/favourites';
 
 const index = (state: ServerState) => domain(state, 'shopIndex', () => goodsDocuments(shop(state)));
 
@@ -24,8 +25,11 @@ function goodsList(ctx: HandlerContext) {
   } catch (err) {
     return badQuery(err);
   }
+  // A guest, or a member_id that is not the caller's, sees no favourite marks.
+  const member = ctx.memberId && text(ctx, 'member_id') === ctx.memberId ? ctx.memberId : null;
+  const fav = (id: string) => !!member && isFavourite(ctx.state, member, id);
   return {
-    ...zoneSuccess(result.page.map((d) => listEntry(s, d, false))),
+    ...zoneSuccess(result.page.map((d) => listEntry(s, d, fav(d.id)))),
     code: 200,
     numFound: result.hits.length,
     facet_counts: facetCounts(result.hits),
@@ -117,7 +121,7 @@ function video(ctx: HandlerContext) {
       width: t.width,
       height: t.height,
       file_url: `${host}/storage/videos/${String(t.file)}`,
-      videos: { cover_url: String(t.cover ?? '') },
+      videos: { cover_url: t.cover ? `${host}${String(t.cover)}` : '' },
     })),
   });
 }

@@ -3,23 +3,21 @@
 // brand page of a brand, and the mini-program code picture of posters.
 import { directReply, mallFail, mallSucc } from '../../lib/envelopes';
 import { optionalMember, text, type DirectHandler, type MallHandler } from '../../lib/handlers';
-import {
-  goodsStore,
-  groupbuyWindow,
-  presellFrom,
-  seckillRule,
-  shop,
-  type Goods,
-  type Shop,
-} from '../../state/shop';
+import { groupbuyWindow, presellFrom, seckillRule, shop, type Goods, type Shop } from '../../state/shop';
 import type { ServerState } from '../../state/state';
+import { stockOf } from '../../state/catalog';
 
 const NOT_FOUND = () => mallFail('goods_error', '该商品不存在或已下架');
 
 const num = (t: unknown) => Number(t) || 0;
 
+// Stock as carts and orders have left it.
+const skuStock = (state: ServerState, productId: string) => stockOf(state, productId);
+const goodsStock = (state: ServerState, g: Goods) =>
+  g.products.reduce((n, p) => n + skuStock(state, p.product_id), 0);
+
 /** The goods row as get_all_goods sends it: the server's fields, times in Unix seconds. */
-function goodsRow(s: Shop, g: Goods): Record<string, unknown> {
+function goodsRow(state: ServerState, s: Shop, g: Goods): Record<string, unknown> {
   const {
     products: _products,
     pictures,
@@ -33,7 +31,7 @@ function goodsRow(s: Shop, g: Goods): Record<string, unknown> {
   const row: Record<string, unknown> = {
     ...fields,
     m_url: pictures[0],
-    store: String(goodsStore(g)),
+    store: String(goodsStock(state, g)),
     presell_from_time: String(presellFrom(s, g)),
     from_time: '0',
     to_time: '0',
@@ -53,7 +51,10 @@ const getAllGoods: MallHandler = (ctx) => {
   const g = s.byId.get(text(ctx, 'goods_id'));
   if (!g) return NOT_FOUND();
   // One row per picture of the gallery; the first carries the goods fields.
-  return mallSucc([goodsRow(s, g), ...g.pictures.slice(1).map((m_url) => ({ goods_id: g.goods_id, m_url }))]);
+  return mallSucc([
+    goodsRow(ctx.state, s, g),
+    ...g.pictures.slice(1).map((m_url) => ({ goods_id: g.goods_id, m_url })),
+  ]);
 };
 
 const getProducts: MallHandler = (ctx) => {
@@ -61,7 +62,13 @@ const getProducts: MallHandler = (ctx) => {
   const g = s.byId.get(text(ctx, 'goods_id'));
   if (!g) return NOT_FOUND();
   const presell = String(presellFrom(s, g));
-  return mallSucc(g.products.map((p) => ({ ...p, presell_from_time: presell })));
+  return mallSucc(
+    g.products.map((p) => ({
+      ...p,
+      store: String(skuStock(ctx.state, p.product_id)),
+      presell_from_time: presell,
+    })),
+  );
 };
 
 function matchKeys(goodsKey: string): string[] {
@@ -80,8 +87,8 @@ const matchList: MallHandler = (ctx) => {
   const set = s.goods.filter((g) => matchKeys(g.goods_key).some((k) => keys.includes(k)));
   return mallSucc(
     set.map((g) => {
-      const store = goodsStore(g);
-      const sku = g.products.find((p) => num(p.store) > 0) ?? g.products[0];
+      const store = goodsStock(ctx.state, g);
+      const sku = g.products.find((p) => skuStock(ctx.state, p.product_id) > 0) ?? g.products[0];
       const rule = seckillRule(s, g);
       return {
         goods_id: g.goods_id,

@@ -1,0 +1,85 @@
+// Mall API calls of goods and template modules that touch a member's own
+// records: a goods' favourite state, following a brand, the claimed state
+// of coupon tickets, the order lottery's draw and the agreement to the
+// privacy policy.
+import { requireOwnMember, text, type MallHandler } from '../../lib/handlers';
+import { isFavourite } from '../../state/favourites';
+import { allCouponDefs, grantCard, hasCard } from '../../state/loyalty';
+import { ownOrder } from '../../state/orders';
+import { refuse } from '../../state/refusal';
+import { mallOp } from '../../state/replies';
+import { lotteryBook } from '../../state/shopLottery';
+import { domain } from '../../state/state';
+
+type Follows = Map<string, Set<string>>;
+
+const follows = (ctx: Parameters<MallHandler>[0]) =>
+  domain<Follows>(ctx.state, 'brandFollows', () => new Map());
+
+const followBrand = mallOp((ctx) => {
+  const member = requireOwnMember(ctx);
+  const brandId = text(ctx, 'brand_id');
+  if (!brandId) refuse('缺少品牌');
+  const mine = follows(ctx).get(member) ?? new Set<string>();
+  follows(ctx).set(member, mine);
+  // Following again is fine: the brand stays followed.
+  mine.add(brandId);
+  return { brand_id: brandId, is_fav: 1 };
+});
+
+/** 1 when the goods is among the member's favourites, else 0. */
+const favState = mallOp((ctx) => {
+  const member = requireOwnMember(ctx);
+  return isFavourite(ctx.state, member, text(ctx, 'gid')) ? 1 : 0;
+});
+
+const cardStatus = mallOp((ctx) => {
+  const member = requireOwnMember(ctx);
+  const ids = text(ctx, 'cpns_id')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean);
+  return ids.map((cpns_id) => ({ cpns_id, status: hasCard(ctx.state, member, cpns_id) ? 1 : 0 }));
+});
+
+/** One draw per paid order: a coupon the shop hands out, picked by the order number. */
+const orderDraw = mallOp((ctx) => {
+  const member = requireOwnMember(ctx);
+  const order = ownOrder(ctx.state, member, text(ctx, 'order_id'));
+  if (order.pay_status !== '1') refuse('订单支付后才能抽奖');
+  const book = lotteryBook(ctx.state);
+  if (book.draws.has(order.order_id)) refuse('该订单已参与过抽奖');
+  const prizes = allCouponDefs(ctx.state).filter((d) => d.claimable);
+  if (!prizes.length) refuse('奖品已抽完');
+  let h = 0;
+  for (const c of order.order_id) h = (h * 31 + c.charCodeAt(0)) >>> 0;
+  const def = prizes[h % prizes.length];
+  const card = grantCard(ctx.state, member, def.cpns_id, 'order_lottery');
+  const draw = {
+    order_id: order.order_id,
+    member_id: member,
+    target_type: 'coupon',
+    target_id: def.cpns_id,
+    prize_name: def.cpns_name,
+    card_no: card.cardNo,
+    createtime: Math.floor(Date.now() / 1000),
+  };
+  book.draws.set(order.order_id, draw);
+  return draw;
+});
+
+const agreePrivacy = mallOp((ctx) => {
+  const member = requireOwnMember(ctx);
+  const version = Number(text(ctx, 'version'));
+  if (!(version > 0)) refuse('隐私政策版本有误');
+  domain(ctx.state, 'privacyAgreements', () => new Map<string, number>()).set(member, version);
+  return true;
+});
+
+export const methods: Record<string, MallHandler> = {
+  'mobileapi.member.get_fav': favState,
+  'mobileapi.member.memberFavBrand': followBrand,
+  'wap2.card.isCardStatus': cardStatus,
+  'wap2.card.randomGiftCoupons': orderDraw,
+  'mobileapi.deviceInfo.agreePrivacyPolicy': agreePrivacy,
+};
