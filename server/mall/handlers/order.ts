@@ -152,7 +152,7 @@ export const methods: Record<string, MallHandler> = {
   'mobileapi.member.getMemberAdvance': mallOp((ctx) => ({ advance: centsText(me(ctx).advance) })),
 
   'mobileapi.order.check_phone': mallOp((ctx) => {
-    me(ctx);
+    caller(ctx);
     const phone = text(ctx, 'another_phone');
     if (!/^1[3-9]\d{9}$/.test(phone)) refuse('请输入正确手机号');
     if (!findByMobile(ctx.state, phone)) refuse('该手机号还不是岚栖会员');
