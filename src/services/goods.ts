@@ -2,14 +2,13 @@
 // its video, the coupons that can be claimed for it, and putting goods into
 // the cart. Nothing is kept between calls.
 import { getGoodsFavStatus } from './goodsList';
+import { buildActivities, type GoodsActivities } from './goodsActivities';
 import {
-  buildActivities,
   buildGoodsData,
   buildSalesRules,
   pickVideo,
   toCouponRecords,
   type CouponRecord,
-  type GoodsActivities,
   type GoodsData,
   type GoodsParams,
   type GoodsSalesRules,
@@ -17,9 +16,9 @@ import {
 } from './goodsModel';
 import { ec_post, zone_get, zone_post, type MallReply, type Params, type ZoneReply } from './request';
 
+export type { GoodsActivities } from './goodsActivities';
 export type {
   CouponRecord,
-  GoodsActivities,
   GoodsData,
   GoodsSalesRules,
   Product,

@@ -230,8 +230,6 @@ export function rewritePointMallPage(published: Record<string, unknown>): Record
   };
 }
 
-export const EMPTY_PAGE: TemplatePageModel = { components: [], config: {} };
-
 /** The page model of a homePage reply's data; pages not made for the app come back empty. */
 export function buildTemplatePage(uuid: string, data: unknown): TemplatePageModel {
   if (!isRecord(data)) throw new Error('页面数据缺失');
