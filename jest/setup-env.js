@@ -51,3 +51,12 @@ jest.mock('react-native-webview', () => {
   );
   return { __esModule: true, default: WebView, WebView };
 });
+
+// expo-media-library's native classes can't be built under jest.
+jest.mock('expo-media-library', () => ({
+  Asset: { create: jest.fn() },
+  requestPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+  getPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+  saveToLibraryAsync: jest.fn(async () => undefined),
+  createAssetAsync: jest.fn(async () => ({ id: 'asset' })),
+}));

@@ -2,13 +2,14 @@
 // advertisement and the privacy dialog are mounted. Each draws nothing
 // until its widget is wired in here.
 import type { ShareRequest } from '../../foundation/globalUI';
+import { share, ShareModal } from '../../components/ShareSheet/ShareModal';
 
 export function ShareSheetMount() {
-  return null;
+  return <ShareModal />;
 }
 
-/** What `gShare` calls; null while no share sheet is mounted (a share then does nothing). */
-export const shareWith: ((payload: ShareRequest) => void) | null = null;
+/** What `gShare` calls. */
+export const shareWith: ((payload: ShareRequest) => void) | null = share;
 
 export function OpenScreenMount() {
   return null;
