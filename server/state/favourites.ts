@@ -9,8 +9,22 @@ type Book = { favs: Map<string, Fav[]>; history: Map<string, Seen[]> };
 
 const HISTORY_KEEP = 200;
 
+type Seed = { favourites?: Record<string, string[]>; history?: Record<string, string[]> };
+
 function book(state: ServerState): Book {
-  return domain<Book>(state, 'favourites', () => ({ favs: new Map(), history: new Map() }));
+  return domain<Book>(state, 'favourites', () => {
+    const seed = (state.fixtures['members'] ?? {}) as Seed;
+    // The sample members' lists count back an hour per entry from the start.
+    const now = nowSeconds();
+    const seeded = (lists: Record<string, string[]> = {}) =>
+      new Map(
+        Object.entries(lists).map(([id, goods]) => [
+          id,
+          goods.map((goods_id, i) => ({ goods_id, at: now - (goods.length - i) * 3600 })),
+        ]),
+      );
+    return { favs: seeded(seed.favourites), history: seeded(seed.history) };
+  });
 }
 
 function listIn<T>(map: Map<string, T[]>, member_id: string): T[] {
