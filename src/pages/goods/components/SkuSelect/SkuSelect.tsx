@@ -1,0 +1,169 @@
+// The spec selector: the bottom sheet in which a member picks one SKU and a
+// quantity. It calls no server; the caller opens it by mode and hears back
+// which button was pressed with the chosen SKU, or 0 when the sheet closed.
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { APopup } from '../../../../components/APopup/APopup';
+import { Button } from '../../../../components/Button/Button';
+import { GoodsImage } from '../../../../components/GoodsImage/GoodsImage';
+import { InputNumber } from '../../../../components/InputNumber/InputNumber';
+import { PriceText } from '../../../../components/PriceText/PriceText';
+import { formatInsets, gToast } from '../../../../foundation/globalUI';
+import { Fonts, Gutters, Layout, colorVars, fontSize } from '../../../../foundation/theme/theme';
+import { px2rpx } from '../../../../foundation/units';
+import { footerButtons, headerPrice, isDisabled, pointsText, presellText, submitCheck } from './skuRules';
+import type { PopupType, SelectDone, SkuGoods, SkuPointGoods, SkuProduct } from './skuTypes';
+import { useSkuState } from './useSkuState';
+
+export type SkuSelectProps = {
+  /** Above 0 the sheet is open, and the mode picks its buttons. */
+  popupType: PopupType;
+  goods_data?: SkuGoods;
+  product_list?: readonly SkuProduct[];
+  /** An activity price shown instead of the SKU's; 0 or none: no such price. */
+  act_price?: number | string;
+  onSelectDone?: SelectDone;
+  currentCount?: number;
+  /** The SKU to open chosen. */
+  currentProductId?: unknown;
+  showNumber?: boolean;
+  point_goods?: SkuPointGoods;
+};
+
+// Stable defaults: a fresh [] at every draw would rebuild the index and the choice each time.
+const NO_GOODS: SkuGoods = {};
+const NO_PRODUCTS: readonly SkuProduct[] = [];
+const NO_POINTS: SkuPointGoods = {};
+
+const SHEET_HEIGHT = 1000;
+
+export const SkuSelect = memo(function SkuSelect({
+  popupType,
+  goods_data = NO_GOODS,
+  product_list = NO_PRODUCTS,
+  act_price = 0,
+  onSelectDone,
+  currentCount = 1,
+  currentProductId,
+  showNumber = true,
+  point_goods = NO_POINTS,
+}: SkuSelectProps) {
+  const state = useSkuState(goods_data, product_list, currentProductId, currentCount);
+  const { info, specItems, values, disabled, picture, stock, sku, quantity, maxCount } = state;
+
+  const closed = useCallback(() => onSelectDone?.(0), [onSelectDone]);
+  const submit = (type: number) => {
+    const check = submitCheck(values, info, goods_data, quantity, picture);
+    if (check.ok) onSelectDone?.(type, check.selection);
+    else gToast(check.message);
+  };
+
+  const presell = presellText(goods_data);
+  const header = (
+    <View style={[Layout.row, styles.header]}>
+      <GoodsImage
+        source={picture as string}
+        width={150}
+        height={150}
+        style={styles.picture}
+        testID="sku-picture"
+      />
+      <View style={[Layout.fill, Layout.justifyEnd, Gutters.ml5]}>
+        {popupType === 10 ? (
+          <Text style={styles.points}>{pointsText(point_goods)}</Text>
+        ) : (
+          <PriceText
+            price={headerPrice(act_price, sku, goods_data) as string}
+            oldPrice={goods_data.mktprice as string}
+            color={colorVars.secondary}
+            size2={40}
+            split
+            bold
+          />
+        )}
+        <Text style={[Fonts.light24, Gutters.mt2]}>{`货号：${sku ? String(sku.bn ?? '') : ''}`}</Text>
+        {presell ? <Text style={[styles.presell, Gutters.mt1]}>{presell}</Text> : null}
+      </View>
+    </View>
+  );
+
+  const buttons = footerButtons(popupType);
+  const footer = (
+    <View style={[Layout.row, Gutters.pt4, Gutters.px6, { paddingBottom: formatInsets(30) }]}>
+      {buttons.map((b) => (
+        <View key={b.type} style={[Layout.fill, styles.buttonCell]}>
+          <Button long bold radius={0} title={b.title} bg={b.bg} onPress={() => submit(b.type)} />
+        </View>
+      ))}
+    </View>
+  );
+
+  return (
+    <APopup
+      show={popupType > 0}
+      height={px2rpx(SHEET_HEIGHT)}
+      onCancel={closed}
+      titleRender={header}
+      FooterRender={footer}
+    >
+      {specItems.map((dim, d) => (
+        <View key={`${d}:${dim.name}`} style={Gutters.mb6}>
+          <Text style={[Fonts.dark28, Gutters.mb4]}>{dim.name}</Text>
+          <View style={[Layout.row, Layout.wrap]}>
+            {dim.children.map((value) => {
+              const chosen = values[d] === value;
+              const off = isDisabled(disabled, d, value);
+              return (
+                <Pressable
+                  key={value}
+                  disabled={off}
+                  onPress={() => state.press(d, value)}
+                  accessibilityRole="button"
+                  accessibilityLabel={`${dim.name} ${value}`}
+                  accessibilityState={{ selected: chosen, disabled: off }}
+                  style={[styles.chip, chosen ? styles.chipChosen : null, off ? styles.chipOff : null]}
+                >
+                  <Text style={[styles.chipText, chosen ? styles.chipTextChosen : null]}>{value}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        </View>
+      ))}
+      <View style={[Layout.rowVCenter, Gutters.mt4]}>
+        <Text style={Fonts.dark28}>数量</Text>
+        <Text style={[Fonts.light24, Gutters.ml4, Layout.fill]}>{`库存: ${stock}`}</Text>
+        {showNumber ? (
+          <InputNumber value={quantity} min={1} max={maxCount} onChange={state.setQuantity} />
+        ) : null}
+      </View>
+    </APopup>
+  );
+});
+
+const styles = StyleSheet.create({
+  header: {
+    paddingTop: px2rpx(30),
+    paddingHorizontal: px2rpx(24),
+    paddingBottom: px2rpx(24),
+    paddingRight: px2rpx(80),
+  },
+  picture: { borderRadius: px2rpx(10) },
+  points: { fontSize: px2rpx(40), fontWeight: 'bold', color: colorVars.secondary },
+  presell: { fontSize: fontSize.small, color: colorVars.warning },
+  chip: {
+    marginRight: px2rpx(20),
+    marginBottom: px2rpx(20),
+    paddingHorizontal: px2rpx(30),
+    paddingVertical: px2rpx(12),
+    borderWidth: px2rpx(2),
+    borderColor: colorVars.gray1,
+    borderRadius: px2rpx(8),
+    backgroundColor: colorVars.white,
+  },
+  chipChosen: { borderColor: colorVars.secondary, backgroundColor: '#FFF3F3' },
+  chipOff: { opacity: 0.5 },
+  chipText: { fontSize: fontSize.normal, color: colorVars.dark },
+  chipTextChosen: { color: colorVars.secondary },
+  buttonCell: { paddingHorizontal: px2rpx(6) },
+});
