@@ -6,9 +6,9 @@ import { colorVars } from '../../foundation/theme/theme';
 import { px2rpx } from '../../foundation/units';
 import { ASwitch, SLIDE_MS, type ASwitchProps } from './ASwitch';
 
-const trackStyle = () =>
+const trackStyle = (): ViewStyle =>
   StyleSheet.flatten(
-    (screen.getByTestId('sw').children[0] as unknown as { props: { style: never } }).props.style,
+    (screen.getByTestId('sw').children[0] as unknown as { props: { style: ViewStyle } }).props.style,
   );
 const thumbShift = () => {
   const trackView = screen.getByTestId('sw').children[0] as unknown as { children: unknown[] };
