@@ -62,10 +62,11 @@ describe('login by SMS code', () => {
     await sendSmsCode({ login_account: mobile });
     const { code } = await lastCode(mobile);
     // The content API answers a relay ticket; the code itself only goes by "SMS".
-    const [send] = await callsOf('content', { match: '/api/ecstore/code/cors' });
-    expect(send.params).toMatchObject({ login_account: mobile });
-    const relay = (await callsOf('mall', { match: 'mobileapi.sign.saveCodeRedis' })).find(
-      (c) => c.kind === 'entry',
+    // Other test files log in at the same time: find this mobile's calls.
+    const sends = await callsOf('content', { match: '/api/ecstore/code/cors', limit: 100 });
+    expect(sends.some((c) => c.params.login_account === mobile)).toBe(true);
+    const relay = (await callsOf('mall', { match: 'mobileapi.sign.saveCodeRedis', limit: 100 })).find(
+      (c) => c.kind === 'entry' && c.params.login_account === mobile,
     )!;
     expect(Object.keys(relay.params)).toEqual(['login_account', 'vCode']);
     expect(relay.params.vCode).not.toBe(code);
@@ -84,7 +85,9 @@ describe('login by SMS code', () => {
     expect(String(record.login_account_cipher_text)).not.toContain(mobile.slice(3));
     becomeMember(record);
     await expect(decodeMobile(String(record.login_account_cipher_text))).resolves.toBe(mobile);
-    const [entry] = await callsOf('mall', { match: 'mobileapi.sign.signUpOrRegister_v1' });
+    const entry = (await callsOf('mall', { match: 'mobileapi.sign.signUpOrRegister_v1', limit: 100 })).find(
+      (c) => c.kind === 'entry' && c.params.login_account === mobile,
+    )!;
     expect(Object.keys(entry.params)).toEqual([
       'login_account',
       'vCode',

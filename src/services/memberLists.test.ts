@@ -231,8 +231,9 @@ it('keeps favourites and the browsing history, each removable', async () => {
 
   await expect(getMemberHistory({ member_id: m.member_id, pages: 1, limit: 10 })).resolves.toEqual([]);
   await sampleMember();
-  const seen = await getMemberHistory<Rec[]>({ member_id: '1000008801', pages: 1, limit: 2 });
-  expect(seen.map((g) => g.goods_id)).toEqual(['30017', '30048']);
+  // Other tests may browse as the sample member too: its seeded views are among the first page.
+  const seen = await getMemberHistory<Rec[]>({ member_id: '1000008801', pages: 1, limit: 10 });
+  expect(seen.map((g) => g.goods_id)).toEqual(expect.arrayContaining(['30017', '30048', '30005', '30011']));
   expect(String(seen[0].date_time)).toMatch(/^\d{4}-\d{2}-\d{2} /);
   becomeMember(m);
   await expect(delMemberHistoru({ member_id: m.member_id, op_type: 'all' })).resolves.toBe('删除成功');
