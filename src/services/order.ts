@@ -105,3 +105,42 @@ export async function getReturnAddress(): Promise<ReturnAddressMap> {
   if (isRecord(reply.data)) returnAddresses = reply.data as ReturnAddressMap;
   return reply.data as ReturnAddressMap;
 }
+
+/** The order service as one record, for callers that take it whole. */
+export const orderService = {
+  calculateOrderCoupons,
+  calculateOrderAmount,
+  createVstore,
+  paymentToWx,
+  paymentToAli,
+  paymentToDeposit,
+  getMemberAdvance,
+  checkMobile,
+  orderBatchAddCart,
+  getCartList,
+  orderList,
+  getOrderDetails,
+  searchOrder,
+  cancelOrder,
+  delOrder,
+  orderShopPingCar,
+  updateOrderReceiver,
+  updateOrderItem,
+  confirmOrder,
+  logisticsQuery,
+  logisticsPostQuery,
+  getUseCoupons,
+  getAliAccount,
+  applyAfterSale,
+  orderExchange,
+  afterSalesList,
+  searchAfterSales,
+  getAftersalesDetail,
+  cancelAftersales,
+  delAftersales,
+  getLogistics,
+  fillLogistics,
+  editLogistics,
+  cancelLogistics,
+  getReturnAddress,
+};
