@@ -83,8 +83,9 @@ describe('sign-in', () => {
     });
   });
 
-  it('makes up missed days with points, reaches the streak gift and receives it', async () => {
-    if (new Date().getDate() < 3) return; // the make-ups must fall in the current month
+  // The two make-ups must fall in the current month.
+  const midMonth = new Date().getDate() >= 3 ? it : it.skip;
+  midMonth('makes up missed days with points, reaches the streak gift and receives it', async () => {
     await addSignIn({ member_id: m.member_id, date_time: month });
     const fill = (back: number) =>
       reSignIn2({

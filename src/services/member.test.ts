@@ -187,7 +187,10 @@ describe("the member's own records", () => {
   });
 
   it('getSignInRule always asks for the current month, over the caller’s own date_time', async () => {
-    await getSignInRule({ member_id: m.member_id, date_time: '2001-01' });
+    await expect(getSignInRule({ member_id: m.member_id, date_time: '2001-01' })).resolves.toMatchObject({
+      rsp: 'succ',
+      data: { scenario_id: expect.any(String) },
+    });
     expect(await lastParams('mall', 'mobileapi.signNewIn.getSignInRule', m.token)).toEqual({
       member_id: m.member_id,
       date_time: currentMonthText(),
