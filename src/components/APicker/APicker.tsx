@@ -98,8 +98,9 @@ export function APicker<T>({
   const settleAt = useCallback(
     (index: number) => {
       'worklet';
-      y.value = withSpring(shiftOfRow(-index, rowHeight), WHEEL_SPRING, () => {
-        scheduleOnRN(report, -index);
+      const row = Math.abs(index);
+      y.value = withSpring(shiftOfRow(row, rowHeight), WHEEL_SPRING, () => {
+        scheduleOnRN(report, row);
       });
     },
     [y, rowHeight, report],
@@ -123,6 +124,7 @@ export function APicker<T>({
           y.value = position.value + e.translationY;
         })
         .onEnd((e) => {
+          y.value = position.value + e.translationY;
           settleAt(releaseTarget(y.value, e.velocityY, rowHeight, maxIndex));
         })
         .onFinalize(() => {
