@@ -33,7 +33,9 @@ export function wxPayParams(state: ServerState, appid: string, p: Omit<Pending, 
   const text = Object.entries(fields)
     .map(([k, v]) => `${k}=${v}`)
     .join('&');
-  return { ...fields, sign: sign(state, text).slice(0, 32).toUpperCase() };
+  // The amount rides along outside the signed fields, so the web stand-in of
+  // the WeChat sheet can show what is being paid.
+  return { ...fields, sign: sign(state, text).slice(0, 32).toUpperCase(), total_amount: centsText(p.cents) };
 }
 
 export function aliPayParams(

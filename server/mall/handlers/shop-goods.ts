@@ -6,6 +6,7 @@ import { optionalMember, text, type DirectHandler, type MallHandler } from '../.
 import { groupbuyWindow, presellFrom, seckillRule, shop, type Goods, type Shop } from '../../state/shop';
 import type { ServerState } from '../../state/state';
 import { stockOf } from '../../state/catalog';
+import { recordBrowse } from '../../state/favourites';
 
 const NOT_FOUND = () => mallFail('goods_error', '该商品不存在或已下架');
 
@@ -50,6 +51,8 @@ const getAllGoods: MallHandler = (ctx) => {
   const s = shop(ctx.state);
   const g = s.byId.get(text(ctx, 'goods_id'));
   if (!g) return NOT_FOUND();
+  // A member's look at a goods lands in their browsing history.
+  if (ctx.memberId) recordBrowse(ctx.state, ctx.memberId, g.goods_id);
   // One row per picture of the gallery; the first carries the goods fields.
   return mallSucc([
     goodsRow(ctx.state, s, g),
