@@ -1,11 +1,12 @@
 // The screens of the five tabs of the tab bar.
 import type { ComponentType } from 'react';
+import { Home } from '../../template/screens/Home/Home';
 import { Placeholder, titledPlaceholder } from './Placeholder';
 
 export type TabName = 'Home' | 'Category' | 'Discovery' | 'Cart' | 'User';
 
 export const tabScreens: Record<TabName, ComponentType> = {
-  Home: titledPlaceholder('岚栖商城'),
+  Home,
   Category: titledPlaceholder('分类'),
   Discovery: titledPlaceholder('发现'),
   // The cart's header already shows its title.

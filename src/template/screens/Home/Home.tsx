@@ -1,0 +1,69 @@
+// The Home tab: the search header, then the configured home pages, one
+// alone or several under tabs. Pressing the Home tab again scrolls the
+// page on screen to its top.
+import { useScrollToTop } from '@react-navigation/native';
+import { useCallback, useRef } from 'react';
+import { Pressable, StyleSheet, View, type ScrollView } from 'react-native';
+import { EmptyHolder } from '../../../components/EmptyHolder/EmptyHolder';
+import { SearchHolder } from '../../../components/SearchHolder/SearchHolder';
+import { formatInsets } from '../../../foundation/globalUI';
+import { RefreshScrollView } from '../../RefreshScrollView';
+import { Template } from '../../Template';
+import { TemplateHolder } from '../../TemplateHolder/TemplateHolder';
+import { homeScope } from './homeScope';
+import { HomeTabs } from './HomeTabs';
+import { useHomeData } from './useHomeData';
+
+const colour = (v: unknown) => (typeof v === 'string' && v !== '' ? v : undefined);
+
+export function Home() {
+  const { config, tabs, failed, refreshing, reload } = useHomeData();
+  const selected = useRef<ScrollView | null>(null);
+  useScrollToTop(selected);
+
+  const onePageRef = useCallback((view: unknown) => {
+    selected.current = view as ScrollView | null;
+  }, []);
+
+  let body;
+  if (failed) {
+    body = (
+      <RefreshScrollView
+        testID="home-failed"
+        style={styles.fill}
+        contentContainerStyle={styles.failed}
+        refreshing={refreshing}
+        onRefresh={() => reload(true)}
+      >
+        <Pressable accessibilityRole="button" testID="home-retry" onPress={() => reload(false)}>
+          <EmptyHolder type="newtwork" />
+        </Pressable>
+      </RefreshScrollView>
+    );
+  } else if (!tabs || tabs.length === 0) {
+    body = <TemplateHolder />;
+  } else if (tabs.length === 1) {
+    const uuid = tabs[0].key;
+    body = <Template key={uuid} uuid={uuid} lazyLoadScope={homeScope(uuid)} ref={onePageRef} />;
+  } else {
+    body = <HomeTabs tabs={tabs} config={config} selected={selected} />;
+  }
+
+  const searchData = Array.isArray(config.searchData)
+    ? (config.searchData as { label: string }[])
+    : undefined;
+  return (
+    <View style={styles.screen} testID="home">
+      <View style={{ paddingTop: formatInsets(0, 'top'), backgroundColor: colour(config.tabBgColor) }}>
+        <SearchHolder bg={colour(config.searchBgColor)} searchData={searchData} />
+      </View>
+      <View style={styles.fill}>{body}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  fill: { flex: 1, overflow: 'hidden' },
+  failed: { flexGrow: 1, justifyContent: 'center' },
+});
