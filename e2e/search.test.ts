@@ -1,0 +1,136 @@
+// Finding goods in a browser: typing a term with the search server's
+// suggestions into the goods list, the history it leaves and the hot words;
+// and the Category tab's tiles into their goods lists.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { launch, openApp, type AppPage } from './harness';
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+async function openShell(): Promise<AppPage> {
+  const app = await openApp(browser);
+  await app.page.getByTestId('tab-Home').waitFor({ timeout: 20000 });
+  await app.page.waitForFunction(
+    'window.__lanqi && window.__lanqi.shell && window.__lanqi.shell.navigation.navigationRef.isReady()',
+  );
+  return app;
+}
+
+function focused(page: Page): Promise<{ name: string; params?: Record<string, unknown> }> {
+  return page.evaluate(
+    '(() => { const r = window.__lanqi.shell.navigation.navigationRef.getCurrentRoute(); return { name: r.name, params: r.params }; })()',
+  );
+}
+
+async function waitForFocus(page: Page, name: string) {
+  await page.waitForFunction(
+    `window.__lanqi.shell.navigation.navigationRef.getCurrentRoute()?.name === ${JSON.stringify(name)}`,
+    undefined,
+    { timeout: 5000 },
+  );
+}
+
+// Screens below the top one stay mounted; only the top one is visible.
+const visible = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
+
+test('a typed term shows suggestions from the search server and opens the goods list; the history keeps it', async () => {
+  const app = await openShell();
+  const { page } = app;
+  await page.evaluate("window.__lanqi.shell.navigation.jumpTo('GoodsSearch', { q: '风衣' })");
+  await waitForFocus(page, 'GoodsSearch');
+  const input = visible(page, 'search-input');
+  await input.waitFor();
+  assert.equal(await input.getAttribute('placeholder'), '风衣');
+  // The hot words of the content API, with their pictures.
+  await visible(page, 'hot-word').first().waitFor();
+  assert.ok(await page.getByText('热门搜索').isVisible());
+  // The input takes the focus by itself.
+  await page.waitForFunction('document.activeElement && document.activeElement.tagName === "INPUT"');
+  await app.shot('search-open');
+
+  await page.keyboard.type('连衣裙');
+  await visible(page, 'suggest-item').first().waitFor();
+  await page.getByText('猜你想搜').waitFor();
+  const terms = await visible(page, 'suggest-item').allInnerTexts();
+  assert.ok(terms.length > 0 && terms.every((t) => t.includes('连衣裙')), `suggestions: ${terms.join(', ')}`);
+  await app.shot('search-suggestions');
+
+  await page.keyboard.press('Enter');
+  await waitForFocus(page, 'GoodsList');
+  assert.deepEqual((await focused(page)).params, { q: '连衣裙' });
+  await page.waitForTimeout(800);
+  await app.shot('search-goods-list');
+
+  // Back on the search: the term heads the history and the input is empty.
+  await page.evaluate('window.__lanqi.shell.navigation.goBack(false)');
+  await waitForFocus(page, 'GoodsSearch');
+  await page.getByText('历史搜索').waitFor();
+  assert.equal(await visible(page, 'search-input').inputValue(), '');
+  assert.deepEqual(await visible(page, 'history-chip').allInnerTexts(), ['连衣裙']);
+  assert.deepEqual(await page.evaluate("window.__lanqi.stores.storageMMKV.get('app_goods_search_history')"), [
+    '连衣裙',
+  ]);
+  await app.shot('search-history');
+
+  // A hot word searches its own words as the keyword.
+  await visible(page, 'hot-word').nth(1).click();
+  await waitForFocus(page, 'GoodsList');
+  assert.deepEqual((await focused(page)).params, { keyword: '羊绒' });
+  assert.deepEqual(app.errors, []);
+  await app.context.close();
+});
+
+test('an empty search on a screen opened with a term searches that term', async () => {
+  const app = await openShell();
+  const { page } = app;
+  await page.evaluate("window.__lanqi.shell.navigation.jumpTo('GoodsSearch', { q: '连衣裙' })");
+  await waitForFocus(page, 'GoodsSearch');
+  await visible(page, 'search-submit').click();
+  await waitForFocus(page, 'GoodsList');
+  assert.deepEqual((await focused(page)).params, { q: '连衣裙' });
+  assert.deepEqual(app.errors, []);
+  await app.context.close();
+});
+
+test('the Category tab shows the tree; a goods tile opens its goods list, a brand banner its page', async () => {
+  const app = await openShell();
+  const { page } = app;
+  await page.getByTestId('tab-Category').click();
+  await waitForFocus(page, 'Category');
+  await visible(page, 'category-entry').first().waitFor({ timeout: 10000 });
+  const names = await visible(page, 'category-entry').allInnerTexts();
+  assert.deepEqual(names.slice(0, 3), ['品牌馆', '活动专区', '女装']);
+  await visible(page, 'cat-banner').first().waitFor();
+  await page.waitForTimeout(500);
+  await app.shot('category-brands');
+
+  await visible(page, 'category-entry').nth(2).click();
+  await page.getByText('裙装').waitFor();
+  await page.waitForTimeout(500);
+  await app.shot('category-women');
+  await visible(page, 'cat-tile').first().click();
+  await waitForFocus(page, 'GoodsList');
+  assert.deepEqual((await focused(page)).params, { fq: 'cat_id:12', soid: '连衣裙', fp: 'category' });
+  await page.waitForTimeout(800);
+  await app.shot('category-goods-list');
+
+  await page.evaluate('window.__lanqi.shell.navigation.goBack(false)');
+  await waitForFocus(page, 'Category');
+  await visible(page, 'category-entry').nth(4).click();
+  await page.getByText('男童').waitFor();
+  await app.shot('category-lists');
+
+  await visible(page, 'category-entry').first().click();
+  await visible(page, 'cat-banner').first().click();
+  await waitForFocus(page, 'BrandView');
+  assert.deepEqual((await focused(page)).params, { uuid: '5e3b8d17-9a24-4c61-b8f0-2d7e6a1c4b93' });
+  assert.deepEqual(app.errors, []);
+  await app.context.close();
+});
