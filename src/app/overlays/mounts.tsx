@@ -3,6 +3,8 @@
 // until its widget is wired in here.
 import type { ShareRequest } from '../../foundation/globalUI';
 import { share, ShareModal } from '../../components/ShareSheet/ShareModal';
+import { OpenScreen } from './OpenScreen/OpenScreen';
+import { PrivacyModal } from './PrivacyModal/PrivacyModal';
 
 export function ShareSheetMount() {
   return <ShareModal />;
@@ -12,9 +14,9 @@ export function ShareSheetMount() {
 export const shareWith: ((payload: ShareRequest) => void) | null = share;
 
 export function OpenScreenMount() {
-  return null;
+  return <OpenScreen />;
 }
 
 export function PrivacyDialogMount() {
-  return null;
+  return <PrivacyModal />;
 }
