@@ -9,8 +9,10 @@ import { GoodsImage } from '../../../../components/GoodsImage/GoodsImage';
 import { InputNumber } from '../../../../components/InputNumber/InputNumber';
 import { PriceText } from '../../../../components/PriceText/PriceText';
 import { formatInsets, gToast } from '../../../../foundation/globalUI';
+import { exposeForTests } from '../../../../foundation/testHooks';
 import { Fonts, Gutters, Layout, colorVars, fontSize } from '../../../../foundation/theme/theme';
 import { px2rpx } from '../../../../foundation/units';
+import { makeSkuSelectProbe } from './skuSelectProbe';
 import { footerButtons, headerPrice, isDisabled, pointsText, presellText, submitCheck } from './skuRules';
 import type { PopupType, SelectDone, SkuGoods, SkuPointGoods, SkuProduct } from './skuTypes';
 import { useSkuState } from './useSkuState';
@@ -140,6 +142,8 @@ export const SkuSelect = memo(function SkuSelect({
     </APopup>
   );
 });
+
+exposeForTests('skuSelect', makeSkuSelectProbe(SkuSelect));
 
 const styles = StyleSheet.create({
   header: {

@@ -1,0 +1,7 @@
+// Browser tests open the selector through a hook; phones have no such tests.
+import type { ComponentType } from 'react';
+import type { SkuSelectProps } from './SkuSelect';
+
+export function makeSkuSelectProbe(_Sheet: ComponentType<SkuSelectProps>): undefined {
+  return undefined;
+}
