@@ -99,6 +99,46 @@ test('an empty search on a screen opened with a term searches that term', async 
   await app.context.close();
 });
 
+test('a long history folds to two rows behind the unfold button, and one tap shows it all', async () => {
+  const app = await openShell();
+  const { page } = app;
+  const terms = [
+    '法式碎花V领收腰连衣裙',
+    '羊绒毛衣',
+    '小白鞋',
+    '风衣',
+    '真丝衬衫',
+    '高腰阔腿牛仔裤',
+    '针织开衫',
+    '西装外套',
+    '半身裙',
+    'T恤',
+    '双肩包',
+    '围巾',
+  ];
+  await page.evaluate(
+    `window.__lanqi.stores.storageMMKV.set('app_goods_search_history', ${JSON.stringify(terms)})`,
+  );
+  await page.evaluate("window.__lanqi.shell.navigation.jumpTo('GoodsSearch')");
+  await waitForFocus(page, 'GoodsSearch');
+  const fold = visible(page, 'history-fold');
+  await fold.waitFor();
+  assert.equal(await fold.getAttribute('aria-label'), '展开');
+  const area = visible(page, 'history-chips');
+  const folded = await area.boundingBox();
+  // 170 design units on a 390-point window.
+  assert.ok(folded && Math.abs(folded.height - (170 * 390) / 750) < 2, `folded height ${folded?.height}`);
+  await app.shot('search-history-folded');
+
+  await fold.click();
+  await page.getByLabel('收起').waitFor();
+  const open = await area.boundingBox();
+  assert.ok(open && folded && open.height > folded.height + 30, `unfolded height ${open?.height}`);
+  await app.shot('search-history-unfolded');
+  assert.deepEqual(app.errors, []);
+  await app.context.close();
+});
+
 test('the Category tab shows the tree; a goods tile opens its goods list, a brand banner its page', async () => {
   const app = await openShell();
   const { page } = app;

@@ -81,14 +81,15 @@ const styles = StyleSheet.create({
     width: px2rpx(AREA_WIDTH),
     flexDirection: 'row',
     flexWrap: 'wrap',
-    paddingTop: px2rpx(10),
+    // 30 + two rows of 50 + 20 below each: the 170 of the folded area, so the button lines up with a row.
+    paddingTop: px2rpx(30),
   },
   folded: { height: px2rpx(FOLDED_HEIGHT), overflow: 'hidden' },
   chip: {
     height: px2rpx(50),
     paddingHorizontal: px2rpx(24),
     marginRight: px2rpx(CHIP_GAP),
-    marginBottom: px2rpx(30),
+    marginBottom: px2rpx(20),
     borderRadius: px2rpx(25),
     backgroundColor: colorVars.white,
     justifyContent: 'center',
