@@ -3,6 +3,29 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { getTemplatePage, type TemplatePageModel } from '../services/template';
 
+// Pages asked for before their Template is drawn, by uuid, each taken by
+// the first load of that page (and dropped if nobody takes it soon).
+const EARLY_TTL_MS = 30000;
+const early = new Map<string, { at: number; answer: Promise<TemplatePageModel> }>();
+
+/**
+ * Starts fetching a page that is about to be drawn, so that its request does
+ * not wait for the drawing of what lies around it.
+ */
+export function prefetchTemplatePage(uuid: string) {
+  if (!uuid || early.has(uuid)) return;
+  const answer = getTemplatePage(uuid);
+  // Handled by whoever takes it; an answer nobody takes must not be reported.
+  answer.catch(() => undefined);
+  early.set(uuid, { at: Date.now(), answer });
+}
+
+function takeEarly(uuid: string): Promise<TemplatePageModel> | undefined {
+  const entry = early.get(uuid);
+  early.delete(uuid);
+  return entry && Date.now() - entry.at <= EARLY_TTL_MS ? entry.answer : undefined;
+}
+
 export type PageStatus = 'loading' | 'failed' | 'shown';
 
 export type PageLoad = {
@@ -38,7 +61,7 @@ export function usePageLoad(
   });
 
   const load = useCallback(
-    (byPull: boolean) => {
+    (byPull: boolean, first = false) => {
       const ticket = ++latest.current;
       const current = () => alive.current && ticket === latest.current;
       if (!pageUuid) {
@@ -48,7 +71,8 @@ export function usePageLoad(
         setRefreshing(false);
         return;
       }
-      getTemplatePage(pageUuid).then(
+      const answer = (first ? takeEarly(pageUuid) : undefined) ?? getTemplatePage(pageUuid);
+      answer.then(
         (next) => {
           if (!current()) return;
           setPage(next);
@@ -69,7 +93,7 @@ export function usePageLoad(
 
   useEffect(() => {
     alive.current = true;
-    load(false);
+    load(false, true);
     return () => {
       alive.current = false;
     };

@@ -8,6 +8,7 @@ import {
   type ConfigSetting,
   type HomePageTab,
 } from '../../../services/template';
+import { prefetchTemplatePage } from '../../usePageLoad';
 
 export type HomeData = {
   config: ConfigSetting;
@@ -19,7 +20,34 @@ export type HomeData = {
   reload: (pull: boolean) => void;
 };
 
+// Home's first requests go out while the app is first drawn rather than
+// after the first paint, when effects run: on a slow phone that is the
+// better part of a second. The mount effect takes them over.
+let firstRequests: { config: Promise<ConfigSetting>; list: Promise<HomePageTab[]> } | null = null;
+
+function startFirstRequests() {
+  if (!firstRequests) {
+    firstRequests = { config: getConfigSetting(), list: getIndexConfig() };
+    // Answered through the mount effect; a request nobody takes is not reported.
+    firstRequests.config.catch(() => undefined);
+    firstRequests.list.then(prefetchFirstPage, () => undefined);
+  }
+}
+
+// The first page is drawn as soon as the list is there: ask for it before
+// the tabs around it are drawn.
+function prefetchFirstPage(list: HomePageTab[]) {
+  if (list.length > 0) prefetchTemplatePage(list[0].key);
+}
+
+function takeFirstRequests() {
+  const taken = firstRequests;
+  firstRequests = null;
+  return taken;
+}
+
 export function useHomeData(): HomeData {
+  useState(startFirstRequests);
   const [config, setConfig] = useState<ConfigSetting>({});
   const [tabs, setTabs] = useState<HomePageTab[] | null>(null);
   const [failed, setFailed] = useState(false);
@@ -27,8 +55,8 @@ export function useHomeData(): HomeData {
   const configLoaded = useRef(false);
   const alive = useRef(true);
 
-  const loadConfig = useCallback(() => {
-    getConfigSetting().then(
+  const loadConfig = useCallback((started?: Promise<ConfigSetting>) => {
+    (started ?? getConfigSetting()).then(
       (c) => {
         configLoaded.current = true;
         if (alive.current) setConfig(c);
@@ -38,8 +66,8 @@ export function useHomeData(): HomeData {
     );
   }, []);
 
-  const loadTabs = useCallback(() => {
-    getIndexConfig().then(
+  const loadTabs = useCallback((started?: Promise<HomePageTab[]>) => {
+    (started ?? getIndexConfig().then((list) => (prefetchFirstPage(list), list))).then(
       (list) => {
         if (!alive.current) return;
         setTabs(list);
@@ -56,8 +84,9 @@ export function useHomeData(): HomeData {
 
   useEffect(() => {
     alive.current = true;
-    loadConfig();
-    loadTabs();
+    const started = takeFirstRequests();
+    loadConfig(started?.config);
+    loadTabs(started?.list);
     return () => {
       alive.current = false;
     };
