@@ -130,7 +130,8 @@ export const RecommendGrid = memo(function RecommendGrid({ goods, showHead, onPr
 const styles = StyleSheet.create({
   stripCard: { width: px2rpx(220) },
   corner: { borderRadius: px2rpx(10) },
-  name: { fontSize: fontSize.small, color: colorVars.dark, lineHeight: px2rpx(34) },
+  // Two lines kept even for a short name, so the prices of a row line up.
+  name: { fontSize: fontSize.small, color: colorVars.dark, lineHeight: px2rpx(34), minHeight: px2rpx(68) },
   head: { fontSize: fontSize.large, fontWeight: 'bold', color: colorVars.dark },
   grid: { paddingHorizontal: px2rpx(16) },
   gridCard: {
