@@ -2,7 +2,7 @@
 // screen with a skip countdown, at start and at every return to the
 // foreground when it is due. It shows only what an earlier configuration
 // fetch cached; it never downloads while the member waits.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppState, Image, Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { jumpToUrl } from '../../../foundation/navigation';
 import { sessionMMKV } from '../../../foundation/storage';
@@ -59,8 +59,14 @@ export function OpenScreen() {
     [close, stopTicks],
   );
 
-  useEffect(() => {
+  // Installed while the first draw commits: Home sends the configuration
+  // request during that draw, and its answer must find the cache there.
+  useLayoutEffect(() => {
     setOpenScreenCache(cacheOpenScreenMedia);
+    return () => setOpenScreenCache(null);
+  }, []);
+
+  useEffect(() => {
     let live = true;
     const check = () =>
       void findDueOpenScreen()
@@ -76,7 +82,6 @@ export function OpenScreen() {
       live = false;
       sub.remove();
       stopTicks();
-      setOpenScreenCache(null);
     };
   }, [start, stopTicks]);
 
