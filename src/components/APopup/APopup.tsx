@@ -41,6 +41,8 @@ export type APopupProps = Partial<SheetProps> & {
   titleRender?: ReactNode;
   FooterRender?: ReactNode;
   keyboardAvoidingBehavior?: KeyboardAvoidingViewProps['behavior'];
+  /** Passed to the keyboard-avoiding view (points), for sheets whose fields sit low. */
+  keyboardVerticalOffset?: number;
   contentContainerStyle?: StyleProp<ViewStyle>;
   children?: ReactNode;
 };
@@ -75,6 +77,7 @@ export const APopup = memo(function APopup({
   titleRender,
   FooterRender,
   keyboardAvoidingBehavior = 'padding',
+  keyboardVerticalOffset,
   contentContainerStyle = defaultContent,
   children,
   onDismiss: ownOnDismiss,
@@ -113,7 +116,11 @@ export const APopup = memo(function APopup({
       onChange={onChange}
       onDismiss={onDismiss}
     >
-      <KeyboardAvoidingView behavior={keyboardAvoidingBehavior} style={Layout.fill}>
+      <KeyboardAvoidingView
+        behavior={keyboardAvoidingBehavior}
+        keyboardVerticalOffset={keyboardVerticalOffset}
+        style={Layout.fill}
+      >
         <View>
           {titleRender}
           {title ? <Text style={styles.title}>{title}</Text> : null}

@@ -11,7 +11,13 @@ export const WX_APP_APPID: string = settings.WX_APP_APPID;
 export const WX_MINI_APPID: string = settings.WX_MINI_APPID;
 export const WX_MINI_USERNAME: string = settings.WX_MINI_USERNAME;
 
-export const IMAGES: { logo300: string; img404: string; avatar: string } = settings.IMAGES;
+export const IMAGES: {
+  logo300: string;
+  img404: string;
+  avatar: string;
+  recommendLine?: string;
+  recommendIcon?: string;
+} = settings.IMAGES;
 
 /** Base address of the mall's web pages (agreements, share and help pages). */
 export const MALL_WEB_BASE: string = settings.MALL_WEB_BASE;

@@ -18,7 +18,13 @@ export type AppSettings = {
   WX_APP_APPID: string;
   WX_MINI_APPID: string;
   WX_MINI_USERNAME: string;
-  IMAGES: { logo300: string; img404: string; avatar: string };
+  IMAGES: {
+    logo300: string;
+    img404: string;
+    avatar: string;
+    recommendLine?: string;
+    recommendIcon?: string;
+  };
   MALL_WEB_BASE: string;
   brandMap: Record<string, string>;
   /** Object-storage hosts whose pictures are served from a CDN host instead. */
