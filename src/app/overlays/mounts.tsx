@@ -1,6 +1,5 @@
 // The places above every screen where the share sheet, the open-screen
-// advertisement and the privacy dialog are mounted. Each draws nothing
-// until its widget is wired in here.
+// advertisement and the privacy dialog are mounted.
 import type { ShareRequest } from '../../foundation/globalUI';
 import { share, ShareModal } from '../../components/ShareSheet/ShareModal';
 import { OpenScreen } from './OpenScreen/OpenScreen';
