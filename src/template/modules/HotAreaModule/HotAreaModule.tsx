@@ -1,6 +1,17 @@
+import { View, type ViewStyle } from 'react-native';
 import type { TemplateModuleProps } from '../../moduleTypes';
+import { HotArea, type HotAreaRecord } from './HotArea';
 
-/** Draws nothing yet: a page that holds this module shows the others around it. */
-export function HotAreaModule(_props: TemplateModuleProps) {
-  return null;
+/** A hot-area picture from the module's configuration, in a plain box (no background picture). */
+export function HotAreaModule({ data }: TemplateModuleProps) {
+  const { backgroundImage: _bg, ...boxStyle } = (data.styles?.boxStyle ?? {}) as Record<string, unknown>;
+  return (
+    <View style={boxStyle as ViewStyle}>
+      <HotArea
+        testID={`hotarea-${String(data.id)}`}
+        contentWidth={data._contentWidth}
+        data={(data.config as HotAreaRecord | undefined) ?? {}}
+      />
+    </View>
+  );
 }
