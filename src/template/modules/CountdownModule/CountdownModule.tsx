@@ -1,6 +1,13 @@
 import type { TemplateModuleProps } from '../../moduleTypes';
+import { Timer, type TimerConfig, type TimerStyles } from './Timer';
 
-/** Draws nothing yet: a page that holds this module shows the others around it. */
-export function CountdownModule(_props: TemplateModuleProps) {
-  return null;
+/** One countdown from the module's configuration; the module's own box style is not drawn. */
+export function CountdownModule({ data }: TemplateModuleProps) {
+  return (
+    <Timer
+      testID={`countdown-${String(data.id)}`}
+      config={data.config as TimerConfig | undefined}
+      styles={data.styles as TimerStyles}
+    />
+  );
 }
