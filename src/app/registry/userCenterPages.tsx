@@ -1,5 +1,6 @@
 // The member's own screens: account, address book, profile and security,
 // the user centre, and coupons, points and member levels.
+import { Login } from '../../pages/account/Login/Login';
 import { withHome } from './options';
 import { Placeholder } from './Placeholder';
 import type { RegistryEntry } from './types';
@@ -11,7 +12,7 @@ const onDark = { headerTintColor: '#fff', headerTitleStyle: { color: '#fff' } };
 export const userCenterPages: RegistryEntry[] = [
   {
     name: 'Login',
-    component: Placeholder,
+    component: Login,
     options: { title: '登录', headerTransparent: true, headerShown: true },
   },
   { name: 'AddressList', component: Placeholder, options: withHome('我的地址') },
