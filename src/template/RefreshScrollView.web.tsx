@@ -35,6 +35,18 @@ export function RefreshScrollView({ refreshing, onRefresh, ref, children, ...res
   });
   const [pull, setPull] = useState(0);
 
+  // A mouse drag would otherwise start dragging a picture (and the page
+  // hears no more of the pointer) or select text (and the browser ends
+  // the gesture): neither has a use inside the app's pages.
+  const area = useRef<View | null>(null);
+  useEffect(() => {
+    const node = area.current as unknown as EventTarget | null;
+    if (!node?.addEventListener) return;
+    const noDrag = (e: Event) => e.preventDefault();
+    node.addEventListener('dragstart', noDrag);
+    return () => node.removeEventListener('dragstart', noDrag);
+  }, []);
+
   const attach = useCallback(
     (view: ScrollView | null) => {
       own.current = view as WebScroll | null;
@@ -51,6 +63,9 @@ export function RefreshScrollView({ refreshing, onRefresh, ref, children, ...res
     };
     return PanResponder.create({
       onMoveShouldSetPanResponderCapture: (_, g) => g.dy > 8 && g.dy > Math.abs(g.dx) * 2 && atTop(),
+      onPanResponderGrant: () => {
+        if (typeof window !== 'undefined') window.getSelection?.()?.removeAllRanges();
+      },
       onPanResponderMove: (_, g) => setPull(Math.max(0, Math.min(g.dy, PULL_MAX))),
       onPanResponderRelease: (_, g) => end(g.dy),
       onPanResponderTerminate: () => setPull(0),
@@ -59,7 +74,12 @@ export function RefreshScrollView({ refreshing, onRefresh, ref, children, ...res
 
   const shown = refreshing ? SPINNER_HEIGHT : pull / 2;
   return (
-    <View testID="pull-area" style={styles.fill} {...pan.panHandlers}>
+    <View
+      ref={area}
+      testID="pull-area"
+      style={[styles.fill, pull > 0 ? styles.noSelect : null]}
+      {...pan.panHandlers}
+    >
       {shown > 0 ? (
         <View testID="pull-to-refresh" style={[styles.pull, { height: shown }]}>
           {refreshing ? (
@@ -78,6 +98,7 @@ export function RefreshScrollView({ refreshing, onRefresh, ref, children, ...res
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  noSelect: { userSelect: 'none' },
   pull: { alignItems: 'center', justifyContent: 'flex-end', overflow: 'hidden', paddingBottom: 8 },
   hint: { fontSize: 12, color: '#969696' },
 });
