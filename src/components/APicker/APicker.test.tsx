@@ -6,7 +6,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { getAnimatedStyle } from 'react-native-reanimated';
 import { px2rpx } from '../../foundation/units';
 import { APicker } from './APicker';
-import { releaseTarget, rowLook, rowOfValue, shiftOfRow } from './wheelMath';
+import { releaseSpeed, releaseTarget, rowLook, rowOfValue, shiftOfRow } from './wheelMath';
 
 const H = 40;
 const offset = 3 * H;
@@ -31,6 +31,14 @@ describe('where a released wheel settles', () => {
     expect(got).toBe(index);
     expect(Object.is(got, -0)).toBe(false);
   });
+});
+
+it.each([
+  ['moving at the release', 1200, 16, 1200],
+  ['just still', -900, 40, -900],
+  ['rested before the release', 1200, 41, 0],
+])('release speed: %s', (_name, v, ms, speed) => {
+  expect(releaseSpeed(v, ms)).toBe(speed);
 });
 
 describe('row look', () => {

@@ -17,7 +17,7 @@ import { colorVars } from '../../foundation/theme/theme';
 import { px2rpx } from '../../foundation/units';
 import { APickerItem } from './APickerItem';
 import { useMouseWheel } from './useMouseWheel';
-import { releaseTarget, rowOfValue, shiftOfRow } from './wheelMath';
+import { releaseSpeed, releaseTarget, rowOfValue, shiftOfRow } from './wheelMath';
 
 export type APickerProps<T> = {
   list?: readonly T[];
@@ -79,6 +79,7 @@ export function APicker<T>({
   const y = useSharedValue(shiftOfRow(rowOfValue(list, current), rowHeight));
   const position = useSharedValue(0);
   const dragging = useSharedValue(false);
+  const lastMove = useSharedValue(0);
   // The row at rest, as the script side last knew it (for assistive technology).
   const [rest, setRest] = useState(() => rowOfValue(list, current));
 
@@ -119,19 +120,28 @@ export function APicker<T>({
         .onStart(() => {
           dragging.value = true;
           position.value = y.value;
+          lastMove.value = Date.now();
         })
         .onUpdate((e) => {
           y.value = position.value + e.translationY;
+          lastMove.value = Date.now();
         })
         .onEnd((e) => {
           y.value = position.value + e.translationY;
-          settleAt(releaseTarget(y.value, e.velocityY, rowHeight, maxIndex));
+          settleAt(
+            releaseTarget(
+              y.value,
+              releaseSpeed(e.velocityY, Date.now() - lastMove.value),
+              rowHeight,
+              maxIndex,
+            ),
+          );
         })
         .onFinalize(() => {
           dragging.value = false;
         })
         .withTestId(testID ? `${testID}-pan` : 'picker-pan'),
-    [dragging, position, y, settleAt, rowHeight, maxIndex, testID],
+    [dragging, position, lastMove, y, settleAt, rowHeight, maxIndex, testID],
   );
 
   const box = useRef<View>(null);

@@ -29,6 +29,19 @@ export function releaseTarget(y: number, velocity: number, rowHeight: number, ma
   return Math.min(0, Math.max(-maxIndex, index)) || 0;
 }
 
+/** A finger (or mouse) still for this long before letting go has no speed left. */
+export const STILL_MS = 40;
+
+/**
+ * The speed to project with at the release. The browser's pan keeps the
+ * speed of the last movement however long the pointer then rests, so a
+ * careful drag that stopped on a row would still be flung past it.
+ */
+export function releaseSpeed(velocity: number, msSinceLastMove: number): number {
+  'worklet';
+  return msSinceLastMove > STILL_MS ? 0 : velocity;
+}
+
 /** The row of the first value equal to `current` (same type and value), or the first row. */
 export function rowOfValue<T>(list: readonly T[], current: T | undefined): number {
   const at = list.findIndex((v) => v === current);
