@@ -38,17 +38,11 @@ async function dragSlider(page: Page) {
   await frame.getByText('验证通过').waitFor({ timeout: 5000 });
 }
 
-/**
- * A press held as long as a finger's: the agreement box ticks as the press
- * begins, which the browser side only reports once the press has lasted a moment.
- */
+/** A quick click on the left of a row (the agreement box ticks as the press begins). */
 async function hold(page: Page, testId: string) {
   const box = await page.getByTestId(testId).boundingBox();
   assert.ok(box, `${testId} is drawn`);
-  await page.mouse.move(box.x + 10, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(120);
-  await page.mouse.up();
+  await page.mouse.click(box.x + 10, box.y + box.height / 2);
 }
 
 async function lastCode(mobile: string): Promise<string> {

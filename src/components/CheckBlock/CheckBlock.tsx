@@ -15,6 +15,10 @@ export type CheckBlockProps = {
 };
 
 /** A round check box with its label; the owner keeps the value. */
+// react-native-web waits 50 ms before a press-in by default, so a quick
+// click would never tick the box there.
+const NO_PRESS_DELAY = { delayPressIn: 0, unstable_pressDelay: 0 } as object;
+
 export function CheckBlock({
   value = false,
   disabled = false,
@@ -41,6 +45,7 @@ export function CheckBlock({
   return (
     <Pressable
       onPressIn={onPressIn}
+      {...NO_PRESS_DELAY}
       disabled={disabled}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: value, disabled }}
