@@ -79,6 +79,22 @@ test('Home shows the search header and its first page; a second tab is fetched o
   await app.context.close();
 });
 
+test('pressing the Home tab again scrolls the page on screen to its top', async () => {
+  const app = await openHome();
+  const { page } = app;
+  await pageShown(page, HOME[0]);
+  const scrollTop = `document.querySelector('[data-testid="template-scroll-${HOME[0]}"]').scrollTop`;
+  const box = await page.getByTestId(`template-scroll-${HOME[0]}`).boundingBox();
+  assert.ok(box);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 2000);
+  await page.waitForFunction(`${scrollTop} > 0`);
+  await page.getByTestId('tab-Home').click();
+  await page.waitForFunction(`${scrollTop} === 0`);
+  assert.deepEqual(app.errors, []);
+  await app.context.close();
+});
+
 test('a drag down at the top of a page loads it again', async () => {
   const app = await openHome();
   const { page, fetches } = app;
