@@ -154,7 +154,8 @@ test('banners and their sub-pictures open their links; the 3D carousel moves its
   await app.root.getByTestId('swiper-2-child-0-1').click();
   await waitForRoute(page, 'GoodsDetails', { goods_id: '30002' });
   app = await openBannerPage(app);
-  await app.root.getByTestId('swiper-2-banner-0').click();
+  // A tap on the dots lying over the banner is a tap on the banner.
+  await clickAt(page, app.root.getByTestId('swiper-2-indicator'), 0.5, 0.5);
   await waitForRoute(page, 'BrandView', { uuid: '9e5a7c3b-2f18-4d6e-a4b9-0c1d8e2f6a35' });
 
   // The scrollbar banner advances by itself: its thumb leaves the start.

@@ -98,7 +98,9 @@ const sheet = StyleSheet.create({
     justifyContent: 'space-evenly',
     paddingVertical: px2rpx(20),
   },
+  // The marks are no buttons: a tap on them reaches the banner beneath.
   indicator: {
+    pointerEvents: 'none',
     position: 'absolute',
     height: px2rpx(INDICATOR_HEIGHT),
     flexDirection: 'row',
