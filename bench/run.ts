@@ -5,8 +5,8 @@ import { launch } from './lib';
 async function main() {
   const browser = await launch();
   try {
-    await benchColdStart(browser);
     await benchHomeStart(browser);
+    await benchColdStart(browser);
   } finally {
     await browser.close();
   }

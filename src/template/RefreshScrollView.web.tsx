@@ -11,6 +11,7 @@ import {
   Text,
   View,
   type ScrollView,
+  type ViewStyle,
 } from 'react-native';
 import { colorVars } from '../foundation/theme/theme';
 import type { RefreshScrollProps } from './refreshTypes';
@@ -77,7 +78,7 @@ export function RefreshScrollView({ refreshing, onRefresh, ref, children, ...res
     <View
       ref={area}
       testID="pull-area"
-      style={[styles.fill, pull > 0 ? styles.noSelect : null]}
+      style={[styles.fill, pull > 0 ? noSelect : null]}
       {...pan.panHandlers}
     >
       {shown > 0 ? (
@@ -96,9 +97,11 @@ export function RefreshScrollView({ refreshing, onRefresh, ref, children, ...res
   );
 }
 
+// Browsers read it on any element; the toolkit types it for text only.
+const noSelect = { userSelect: 'none' } as ViewStyle;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  noSelect: { userSelect: 'none' },
   pull: { alignItems: 'center', justifyContent: 'flex-end', overflow: 'hidden', paddingBottom: 8 },
   hint: { fontSize: 12, color: '#969696' },
 });
