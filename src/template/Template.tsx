@@ -11,21 +11,20 @@ import { FloatButton, type BackTopTarget } from '../components/FloatButton/Float
 import { gToast } from '../foundation/globalUI';
 import { useUserInfo } from '../foundation/hooks';
 import { px2rpx } from '../foundation/units';
-import type { FloatButtonEntry, TemplateModuleData, TemplatePageModel } from '../services/templateModel';
+import type { TemplateModuleData, TemplatePageModel } from '../services/templateModel';
 import { useBrowsingTask } from './browsingTask';
 import { ModuleContext, useModuleContextValue } from './ModuleContext';
 import type { TemplateNavigation } from './moduleTypes';
 import { RefreshScrollView } from './RefreshScrollView';
 import { moduleFor } from './registry';
 import { TemplateHolder } from './TemplateHolder/TemplateHolder';
+import { FloatBoxModule } from './page/FloatBoxModule';
+import { PageModal } from './page/PageModal';
 import { usePageLoad } from './usePageLoad';
 
-// Slots for the page-wide parts that live in their own folders: the sticky
-// copies of tab modules, the floating image buttons and the pop-up. Each
-// draws nothing until its component is wired in here.
+// Slot for the sticky copies of tab modules, which live in their own folder:
+// it draws nothing until their component is wired in here.
 const renderStickyHeader = (_components: TemplateModuleData[]): ReactNode => null;
-const FloatBoxModule = (_props: { floatButton: FloatButtonEntry[] }): ReactNode => null;
-const PageModal = (_props: { uuid: string; modal: Record<string, unknown>[] }): ReactNode => null;
 
 /** What a host hands as `ref`: a holder, or a callback that also hears the page's `index`. */
 export type TemplateRef =
