@@ -4,6 +4,9 @@
 // provides a guard; a card's press asks it first.
 import { createContext, useCallback, useContext, useState } from 'react';
 
+/** Horizontal travel, points, before a drag takes over from the page's vertical scroll. */
+export const DRAG_SLOP = 10;
+
 /** How long after a drag a press still counts as the end of that drag. */
 export const PRESS_AFTER_DRAG_MS = 250;
 

@@ -1,4 +1,5 @@
 // What every goods-list layout is drawn with, and the lengths they share.
+import type { ViewStyle } from 'react-native';
 import { gScreen } from '../../foundation/device';
 import { px2rpx } from '../../foundation/units';
 import type { GoodsDisplayConfig, ModuleGoodsItem, StyleRecord } from './goodsDisplay';
@@ -40,3 +41,11 @@ export function layoutWidth(contentWidth: unknown): number {
 }
 
 export const goodsKey = (item: ModuleGoodsItem, index: number) => `${String(item.goods_id)}_${index}`;
+
+/** A module's `boxStyle` as a view style: a background picture record is no style of a plain view. */
+export function moduleBoxStyle(styles: StyleRecord | undefined): ViewStyle | undefined {
+  const box = styles?.boxStyle;
+  if (!box || typeof box !== 'object') return undefined;
+  const { backgroundImage: _picture, ...rest } = box as Record<string, unknown>;
+  return rest as ViewStyle;
+}

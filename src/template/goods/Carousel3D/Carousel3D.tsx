@@ -20,7 +20,7 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
-import { DragGuardContext, useDragGuardOwner } from '../dragGuard';
+import { DRAG_SLOP, DragGuardContext, useDragGuardOwner } from '../dragGuard';
 import { PageDots } from '../PageDots/PageDots';
 import { bandIndex, cardLook, carouselLimits, centreOf, clampTo } from './carouselMath';
 
@@ -38,9 +38,6 @@ export type Carousel3DProps<T> = {
   showDots?: boolean;
   testID?: string;
 };
-
-/** Horizontal travel, points, before a drag takes over from the page's vertical scroll. */
-export const DRAG_SLOP = 10;
 
 const defaultKey = (_item: unknown, index: number) => String(index);
 
