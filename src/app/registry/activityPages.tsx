@@ -2,13 +2,14 @@
 // confession cards, and the generic web page.
 import { WebViewScreen } from '../../pages/common/WebView/WebView';
 import { BrandView } from '../../template/screens/BrandView/BrandView';
+import { VideoPlay } from '../../template/screens/VideoPlay/VideoPlay';
 import { withHome } from './options';
 import { Placeholder } from './Placeholder';
 import type { RegistryEntry } from './types';
 
 export const activityPages: RegistryEntry[] = [
   { name: 'BrandView', component: BrandView, options: withHome('岚栖商城') },
-  { name: 'VideoPlay', component: Placeholder, options: withHome('岚栖商城') },
+  { name: 'VideoPlay', component: VideoPlay, options: withHome('岚栖商城') },
   { name: 'MyActive', component: Placeholder, options: withHome('我的活动') },
   { name: 'SigninActive', component: Placeholder, options: withHome('签到打卡') },
   { name: 'PointTask', component: Placeholder, options: withHome('积分任务') },
