@@ -1,0 +1,218 @@
+// A masonry list: items of unknown height in equal columns, each put into
+// the column that is shortest once the item has been drawn and measured.
+// New items are drawn unseen at a column's width, measured together, then
+// placed in data order, so a page of goods costs one layout pass rather
+// than one per card. Items stay mounted where they were drawn; only their
+// position changes. A key seen before is skipped; new data that does not
+// continue the old (emptied, or another first item) starts over.
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import {
+  Animated,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollView,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { advanceLayout, columnHeights, continues, emptyLayout, itemTops, waitingKeys } from './placement';
+
+export type MasonryProps<T> = {
+  data: readonly T[];
+  keyExtractor: (item: T, index: number) => string;
+  renderItem: (item: T, index: number) => ReactElement | null;
+  numColumns?: number;
+  /** Called when the scroll position comes within one screen height of the end, unless items are being placed. */
+  onEndReached?: () => void;
+  /** Kept equal to the vertical scroll offset, in points. */
+  scrollY?: Animated.Value;
+  ListEmptyComponent?: ReactNode;
+  ListFooterComponent?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  ref?: Ref<ScrollView>;
+  testID?: string;
+};
+
+const SCROLL_THROTTLE_MS = 16;
+
+type CellProps = {
+  itemKey: string;
+  item: unknown;
+  index: number;
+  renderItem: (item: never, index: number) => ReactElement | null;
+  column: number;
+  numColumns: number;
+  top: number | undefined;
+  onMeasured: (key: string, height: number) => void;
+};
+
+// Drawn again only when its item or its place changes.
+const Cell = memo(function Cell({
+  itemKey,
+  item,
+  index,
+  renderItem,
+  column,
+  numColumns,
+  top,
+  onMeasured,
+}: CellProps) {
+  const onLayout = useCallback(
+    (e: LayoutChangeEvent) => onMeasured(itemKey, e.nativeEvent.layout.height),
+    [itemKey, onMeasured],
+  );
+  const width = `${100 / numColumns}%` as const;
+  const placed = top !== undefined;
+  const position: ViewStyle = placed
+    ? { left: `${(100 * column) / numColumns}%`, top, width }
+    : { left: 0, top: 0, width, opacity: 0 };
+  return (
+    <View
+      style={[{ position: 'absolute' }, position]}
+      pointerEvents={placed ? 'auto' : 'none'}
+      onLayout={onLayout}
+      testID={placed ? 'masonry-cell' : 'masonry-cell-measuring'}
+    >
+      {renderItem(item as never, index)}
+    </View>
+  );
+});
+
+export function Masonry<T>({
+  data,
+  keyExtractor,
+  renderItem,
+  numColumns = 2,
+  onEndReached,
+  scrollY,
+  ListEmptyComponent,
+  ListFooterComponent,
+  style,
+  contentContainerStyle,
+  ref,
+  testID,
+}: MasonryProps<T>) {
+  const keys = useMemo(() => data.map(keyExtractor), [data, keyExtractor]);
+  const [heights, setHeights] = useState<ReadonlyMap<string, number>>(() => new Map());
+  const heightOf = useCallback((key: string) => heights.get(key), [heights]);
+
+  // Derived state: taken further whenever data or measurements change.
+  const [layout, setLayout] = useState(() => emptyLayout(numColumns));
+  const fresh = layout.numColumns !== numColumns || !continues(layout, keys);
+  const next = advanceLayout(fresh ? emptyLayout(numColumns) : layout, keys, heightOf);
+  if (next !== layout) setLayout(next);
+
+  const waiting = useMemo(() => waitingKeys(next, keys), [next, keys]);
+  const tops = useMemo(() => itemTops(next, heightOf), [next, heightOf]);
+  const contentHeight = useMemo(() => Math.max(0, ...columnHeights(next, heightOf)), [next, heightOf]);
+
+  const onMeasured = useCallback((key: string, height: number) => {
+    setHeights((prev) => (prev.get(key) === height ? prev : new Map(prev).set(key, height)));
+  }, []);
+
+  // ---- reaching the end ----
+  const metrics = useRef({ y: 0, viewport: 0, content: 0 });
+  const placing = waiting.length > 0;
+  const placingRef = useRef(placing);
+  const endHandler = useRef(onEndReached);
+  useEffect(() => {
+    placingRef.current = placing;
+    endHandler.current = onEndReached;
+  });
+  const checkEnd = useCallback(() => {
+    const m = metrics.current;
+    if (placingRef.current || m.viewport <= 0 || m.content <= 0) return;
+    if (m.content - (m.y + m.viewport) <= m.viewport) endHandler.current?.();
+  }, []);
+  // Content that stops short of the screen after placing asks for more by itself.
+  useEffect(() => {
+    if (!placing) checkEnd();
+  }, [placing, contentHeight, checkEnd]);
+
+  const onScrollEvent = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
+      metrics.current = {
+        y: contentOffset.y,
+        viewport: layoutMeasurement.height,
+        content: contentSize.height,
+      };
+      checkEnd();
+    },
+    [checkEnd],
+  );
+  const onScroll = useMemo(
+    () =>
+      scrollY
+        ? Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+            useNativeDriver: false,
+            listener: onScrollEvent,
+          })
+        : onScrollEvent,
+    [scrollY, onScrollEvent],
+  );
+  const onLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      metrics.current = { ...metrics.current, viewport: e.nativeEvent.layout.height };
+      checkEnd();
+    },
+    [checkEnd],
+  );
+  const onContentSizeChange = useCallback(
+    (_w: number, h: number) => {
+      metrics.current = { ...metrics.current, content: h };
+      checkEnd();
+    },
+    [checkEnd],
+  );
+
+  // Each key once, in data order: placed cells and those still being measured.
+  const cells: ReactElement[] = [];
+  const seen = new Set<string>();
+  keys.forEach((key, index) => {
+    if (seen.has(key)) return;
+    seen.add(key);
+    cells.push(
+      <Cell
+        key={key}
+        itemKey={key}
+        item={data[index]}
+        index={index}
+        renderItem={renderItem}
+        column={next.columnOf.get(key) ?? 0}
+        numColumns={next.numColumns}
+        top={tops.get(key)}
+        onMeasured={onMeasured}
+      />,
+    );
+  });
+
+  return (
+    <Animated.ScrollView
+      ref={ref}
+      style={style}
+      contentContainerStyle={contentContainerStyle}
+      scrollEventThrottle={SCROLL_THROTTLE_MS}
+      onScroll={onScroll}
+      onLayout={onLayout}
+      onContentSizeChange={onContentSizeChange}
+      testID={testID}
+    >
+      {data.length === 0 ? ListEmptyComponent : null}
+      <View style={{ position: 'relative', height: contentHeight }}>{cells}</View>
+      {ListFooterComponent}
+    </Animated.ScrollView>
+  );
+}
