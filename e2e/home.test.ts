@@ -41,8 +41,18 @@ async function openHome(): Promise<AppPage & { fetches: Map<string, number> }> {
   return { ...app, fetches };
 }
 
-const pageShown = (page: Page, uuid: string) =>
-  page.getByTestId(`template-scroll-${uuid}`).locator('visible=true').waitFor({ timeout: 15000 });
+/** Waits for the page on screen, then closes its pop-up if it brings one (it covers the app). */
+async function pageShown(page: Page, uuid: string) {
+  await page.getByTestId(`template-scroll-${uuid}`).locator('visible=true').waitFor({ timeout: 15000 });
+  const close = page.getByTestId('page-modal-close');
+  const popup = await close.waitFor({ timeout: 2000 }).then(
+    () => true,
+    () => false,
+  );
+  if (!popup) return;
+  await close.click();
+  await page.getByTestId('page-modal').waitFor({ state: 'detached' });
+}
 
 function focused(page: Page): Promise<{ name: string; params?: Record<string, unknown> }> {
   return page.evaluate(
@@ -65,6 +75,8 @@ test('Home shows the search header and its first page; a second tab is fetched o
 
   await page.getByTestId('home-tab-1').click();
   await pageShown(page, HOME[1]);
+  // Let the pages finish sliding before the picture.
+  await page.waitForTimeout(600);
   await app.shot('home-second-page');
   assert.equal(fetches.get(HOME[1]), 1);
 
