@@ -1,6 +1,6 @@
 // Home's cold start against the stand-in servers: from navigation start to
 // the first module of the first home page on screen, and how many requests
-// went out before it (all of them, and those to the servers' API roles).
+// went out before it (all of them, and those to the servers).
 import type { Browser } from 'playwright-core';
 import { PORTS } from '../e2e/harness';
 import { figure, median, RUNS, throttledPage, WEB_URL } from './lib';
@@ -53,6 +53,6 @@ export async function benchHomeStart(browser: Browser) {
   figure('Home cold start to first module, 4x CPU slowdown (median)', median(times), 'ms');
   figure('Home cold start to first module, 4x CPU slowdown (max)', Math.max(...times), 'ms');
   figure('requests before the first module (median)', median(samples.map((s) => s.requests)));
-  figure('server API requests before the first module (median)', median(samples.map((s) => s.api)));
+  figure('of them to the servers (API calls and their pictures, median)', median(samples.map((s) => s.api)));
   if (samples.length < RUNS) figure('runs measured', samples.length);
 }
