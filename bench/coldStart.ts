@@ -32,7 +32,7 @@ export async function benchColdStart(browser: Browser) {
       });
     }
     await page.goto(WEB_URL, { waitUntil: 'load' });
-    await page.getByText('岚栖商城').first().waitFor();
+    await page.getByTestId('tab-Home').waitFor();
     const fcp = await page.evaluate<number>(FIRST_PAINT);
     await Promise.all(scripts);
     times.push(fcp);
