@@ -14,7 +14,8 @@ export function ClaimedStamp({ size = STAMP_SIZE }: { size?: number }) {
     <View testID="ticket-claimed" pointerEvents="none" style={[sheet.corner, { width: side, height: side }]}>
       <Svg width={side} height={side} viewBox="0 0 100 100">
         <G rotation={-24} origin="50, 50" opacity={0.85}>
-          <Circle cx={50} cy={50} r={46} stroke={color} strokeWidth={4} fill="none" />
+          {/* a pale disc, so the stamp reads over the ticket's own text */}
+          <Circle cx={50} cy={50} r={46} stroke={color} strokeWidth={4} fill="rgba(255,255,255,0.82)" />
           <Circle cx={50} cy={50} r={38} stroke={color} strokeWidth={1.5} strokeDasharray="4 3" fill="none" />
           <SvgText x={50} y={58} fill={color} fontSize={22} fontWeight="bold" textAnchor="middle">
             已领取
