@@ -120,11 +120,30 @@ describe('Masonry', () => {
     await scrollTo(600, 700, 2000);
     expect(onEnd).toHaveBeenCalledTimes(1);
 
+    // The next page arrives; until it is placed, reaching the end asks for nothing.
     await rerender(<List data={items('a', 'b', 'c')} onEnd={onEnd} />);
     await scrollTo(700, 700, 2000);
     expect(onEnd).toHaveBeenCalledTimes(1);
-    // Once the new item is placed the list asks again by itself: its end is still within reach.
-    await measure('c', 100);
+    // Placed, it makes the content taller: the old size no longer counts, the new one does.
+    await measure('c', 1000);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    await fireEvent(screen.getByTestId('masonry'), 'contentSizeChange', 390, 3000);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    await scrollTo(1700, 700, 3000);
+    expect(onEnd).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks again at once when a page placed nothing new', async () => {
+    const onEnd = jest.fn();
+    const { rerender } = await render(<List data={items('a')} onEnd={onEnd} />);
+    await measure('a', 300);
+    await fireEvent(screen.getByTestId('masonry'), 'contentSizeChange', 390, 300);
+    await fireEvent(screen.getByTestId('masonry'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } },
+    });
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    // A page of repeats: nothing to place, and no size event will follow.
+    await rerender(<List data={items('a', 'a')} onEnd={onEnd} />);
     await act(async () => {});
     expect(onEnd).toHaveBeenCalledTimes(2);
   });

@@ -136,10 +136,14 @@ export function Masonry<T>({
     if (placingRef.current || m.viewport <= 0 || m.content <= 0) return;
     if (m.content - (m.y + m.viewport) <= m.viewport) endHandler.current?.();
   }, []);
-  // Content that stops short of the screen after placing asks for more by itself.
+  // Placing that leaves the content's height as it was brings no size event, so
+  // the end is checked here; a new height is checked when its size event comes.
+  const heightAtSizeEvent = useRef(-1);
+  const contentHeightRef = useRef(contentHeight);
   useEffect(() => {
-    if (!placing) checkEnd();
-  }, [placing, contentHeight, checkEnd]);
+    contentHeightRef.current = contentHeight;
+    if (!placing && contentHeight === heightAtSizeEvent.current) checkEnd();
+  }, [placing, contentHeight, next.consumed, checkEnd]);
 
   const onScrollEvent = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -173,6 +177,7 @@ export function Masonry<T>({
   const onContentSizeChange = useCallback(
     (_w: number, h: number) => {
       metrics.current = { ...metrics.current, content: h };
+      heightAtSizeEvent.current = contentHeightRef.current;
       checkEnd();
     },
     [checkEnd],

@@ -158,7 +158,9 @@ export function GoodsList({ route }: GoodsListProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colorVars.gray },
+  // Pinned to the screen's edges: in a browser the stack lets a page grow past the
+  // window (the document scrolls instead), which would leave the list nothing to scroll.
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: colorVars.gray },
   search: { height: px2rpx(60), justifyContent: 'center', backgroundColor: colorVars.white },
   body: { flex: 1 },
   list: { flex: 1 },
