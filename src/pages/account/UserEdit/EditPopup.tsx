@@ -54,7 +54,9 @@ export function EditPopup({ edit, onChange, onCancel, onConfirm }: EditPopupProp
         </View>
       ) : null}
       {edit?.field === 'name' ? (
-        <Input testID="edit-name" value={edit.value} onChangeText={onChange} autoFocus style={styles.input} />
+        <View style={styles.field}>
+          <Input testID="edit-name" value={edit.value} onChangeText={onChange} autoFocus />
+        </View>
       ) : null}
       {edit?.hint ? <Text style={styles.hint}>{edit.hint}</Text> : null}
     </APopup>
@@ -73,6 +75,6 @@ const styles = StyleSheet.create({
   title: { fontSize: fontSize.big, fontWeight: '500', color: colorVars.dark },
   confirm: { fontSize: fontSize.big, color: colorVars.primary },
   wheel: { height: px2rpx(ROW_HEIGHT * WHEEL_ROWS) },
-  input: { flex: 0, marginTop: px2rpx(20) },
+  field: { height: px2rpx(80), marginTop: px2rpx(20) },
   hint: { marginTop: px2rpx(20), fontSize: fontSize.small, color: colorVars.gray2 },
 });

@@ -37,7 +37,7 @@ const mockPickers: {
 jest.mock('../../../components/ADatePicker/ADatePicker', () => {
   const { useImperativeHandle } = jest.requireActual('react');
   return {
-    ADatePicker: (props: { ref?: unknown }) => {
+    ADatePicker: (props: NonNullable<typeof mockPickers.date> & { ref?: unknown }) => {
       mockPickers.date = props;
       useImperativeHandle(props.ref, () => ({ open: () => (mockPickers.dateOpened += 1), close: () => {} }));
       return null;
