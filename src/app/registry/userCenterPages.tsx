@@ -1,6 +1,8 @@
 // The member's own screens: account, address book, profile and security,
 // the user centre, and coupons, points and member levels.
 import { Login } from '../../pages/account/Login/Login';
+import { SetEdit } from '../../pages/account/SetEdit/SetEdit';
+import { UserEdit } from '../../pages/account/UserEdit/UserEdit';
 import { withHome } from './options';
 import { Placeholder } from './Placeholder';
 import type { RegistryEntry } from './types';
@@ -17,8 +19,8 @@ export const userCenterPages: RegistryEntry[] = [
   },
   { name: 'AddressList', component: Placeholder, options: withHome('我的地址') },
   { name: 'AddressEdit', component: Placeholder, options: withHome('新增/修改地址') },
-  { name: 'UserEdit', component: Placeholder, options: withHome('个人中心', light) },
-  { name: 'SetEdit', component: Placeholder, options: withHome('更换手机号') },
+  { name: 'UserEdit', component: UserEdit, options: withHome('个人中心', light) },
+  { name: 'SetEdit', component: SetEdit, options: withHome('更换手机号') },
   { name: 'CardVouchers', component: Placeholder, options: withHome('卡券') },
   { name: 'CardVouchersRecord', component: Placeholder, options: withHome('优惠券使用记录') },
   { name: 'HelpService', component: Placeholder, options: withHome('帮助服务') },
