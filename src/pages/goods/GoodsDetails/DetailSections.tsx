@@ -1,0 +1,96 @@
+// The three sections of the detail list: the goods (gallery, its blocks and
+// the similar goods), the description, and the recommendations.
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { px2rpx } from '../../../foundation/units';
+import type { GoodsData } from '../../../services/goods';
+import { RecommendBlock } from '../components/RecommendBlock/RecommendBlock';
+import { BannerList } from './BannerList';
+import { RECOMMEND_SORT, recommendable, recommendQuery, referencePrice, similarQuery } from './detailModel';
+import { GoodsIntro } from './GoodsIntro';
+import type { SECTION_NAMES } from './useSectionTabs';
+
+export type SectionKey = (typeof SECTION_NAMES)[number];
+
+export type DetailSectionsProps = {
+  section: SectionKey;
+  goods: GoodsData | null;
+  goodsId: string;
+  params: { author_id?: unknown; content_id?: unknown };
+  recommendOn: boolean;
+  hidden: { similar: boolean; recommend: boolean };
+  hideSimilar: () => void;
+  hideRecommend: () => void;
+};
+
+export const DetailSections = memo(function DetailSections({
+  section,
+  goods,
+  goodsId,
+  params,
+  recommendOn,
+  hidden,
+  hideSimilar,
+  hideRecommend,
+}: DetailSectionsProps) {
+  if (!goods) return null;
+  // The blocks read the brand and price at each load, so each goods gets blocks of its own.
+  const common = {
+    brand_id: goods.brand_id,
+    goodsPrice: referencePrice(goods) as string | number,
+    sort: RECOMMEND_SORT,
+    author_id: params.author_id,
+    content_id: params.content_id,
+  };
+
+  if (section === '商品') {
+    return (
+      <View testID="section-goods">
+        <BannerList banner_list={goods.banner_list} video_id={goods.video_id} />
+        {/* The price block, the group-buy block and the information card come between the gallery and the similar goods. */}
+        {recommendable(recommendOn, goods, hidden.similar) ? (
+          <RecommendBlock
+            key={`similar-${goodsId}`}
+            listType="row"
+            solrq={similarQuery(goods, goodsId)}
+            noData={hideSimilar}
+            style={styles.card}
+            {...common}
+          />
+        ) : null}
+      </View>
+    );
+  }
+  if (section === '详情') {
+    return (
+      <View style={styles.section} testID="section-intro">
+        <GoodsIntro key={goodsId} intro={goods.intro} banner_list={goods.banner_list} />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.section} testID="section-recommend">
+      {recommendable(recommendOn, goods, hidden.recommend) ? (
+        <RecommendBlock
+          key={`recommend-${goodsId}`}
+          listType="list"
+          solrq={recommendQuery(goods, goodsId)}
+          noData={hideRecommend}
+          {...common}
+        />
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  section: { marginTop: px2rpx(20) },
+  card: {
+    marginTop: px2rpx(20),
+    marginHorizontal: px2rpx(16),
+    paddingVertical: px2rpx(20),
+    borderRadius: px2rpx(20),
+    backgroundColor: '#fff',
+    overflow: 'hidden',
+  },
+});
