@@ -11,6 +11,7 @@ const HOME = '8f2c1a64-3b7e-4d09-9a51-6c0e2f7b1d34';
 const WOMEN = '1d7e9b20-5c43-4f8a-b2e6-90a4c3d5e671';
 const MEN = 'c4a0f3e8-72d1-4b6c-8e95-3f1b7a2d9c08';
 const BRAND = '3b8f1e6c-4d27-4b9a-8e53-1f0c9a6d2e87';
+const FLASH = 'd7c3a1f9-6e42-4b8d-a015-9c2f4e7b3a66';
 const MINUTE = 60_000;
 
 let browser: Browser;
@@ -40,16 +41,25 @@ const waitForRoute = (page: Page, name: string) =>
 const pageRoot = (page: Page, uuid: string) =>
   page.getByTestId(`template-scroll-${uuid}`).locator('visible=true');
 
-/** The app on Home with its first page drawn. */
-async function openHome(app?: AppPage): Promise<AppPage> {
-  const opened = app ?? (await openApp(browser));
-  const { page } = opened;
+/**
+ * The app restarted on Home, with Home's pop-up due (`popup`) or as if just
+ * shown, so that it covers nothing a test taps; `setup` runs before the restart.
+ */
+async function openHome(popup: boolean, setup?: (app: AppPage) => Promise<void>): Promise<AppPage> {
+  const app = await openApp(browser);
+  const { page, context } = app;
+  const key = JSON.stringify(`qirelAppStorage:modalLastShowTime_${HOME}`);
+  await context.addInitScript(
+    popup ? `localStorage.removeItem(${key})` : `localStorage.setItem(${key}, String(Date.now()))`,
+  );
+  await setup?.(app);
+  await page.reload();
   await page.getByTestId('home').waitFor({ timeout: 20000 });
   await page.waitForFunction(
     'window.__lanqi && window.__lanqi.shell && window.__lanqi.shell.navigation.navigationRef.isReady()',
   );
   await pageRoot(page, HOME).waitFor({ timeout: 15000 });
-  return opened;
+  return app;
 }
 
 const popup = (page: Page) => page.getByTestId('page-modal');
@@ -110,11 +120,8 @@ const ticket = (root: Locator, i: number) => root.getByTestId(`ticket-${i}`);
 const stamped = (root: Locator, i: number) => ticket(root, i).getByTestId('ticket-claimed');
 
 test('the Home pop-up shows to a visitor, stays away for its interval after closing, and comes back after it', async () => {
-  let app = await openApp(browser);
-  // the clock the app runs on from here: real time, until the test moves it on
-  await app.context.clock.install();
-  await app.page.reload();
-  app = await openHome(app);
+  // the clock the app runs on from the restart: real time, until the test moves it on
+  const app = await openHome(true, (a) => a.context.clock.install());
   const { page } = app;
 
   await popup(page).waitFor({ timeout: 8000 });
@@ -124,7 +131,8 @@ test('the Home pop-up shows to a visitor, stays away for its interval after clos
   await app.shot('ticket-popup-visitor');
   await closePopup(page);
   const closedAt = await lastShown(page);
-  assert.ok(typeof closedAt === 'number' && Math.abs(closedAt - (await page.evaluate('Date.now()'))) < 5000);
+  const now = (await page.evaluate('Date.now()')) as number;
+  assert.ok(typeof closedAt === 'number' && Math.abs(closedAt - now) < 5000, 'the closing time is stored');
 
   // within its 30 minutes the pop-up stays away, however often Home is left and shown again
   await leaveAndReturn(page);
@@ -149,9 +157,8 @@ test('the Home pop-up shows to a visitor, stays away for its interval after clos
 });
 
 test('a visitor`s tap on a ticket asks for a login and claims nothing', async () => {
-  const app = await openHome();
+  const app = await openHome(false);
   const { page } = app;
-  await closePopup(page);
   const root = pageRoot(page, HOME);
   await ticket(root, 0).scrollIntoViewIfNeeded();
   await app.shot('ticket-rows-visitor');
@@ -163,9 +170,8 @@ test('a visitor`s tap on a ticket asks for a login and claims nothing', async ()
 });
 
 test('a member claims a ticket once, and sees the server`s reason when a claim is refused', async () => {
-  const app = await openHome();
+  const app = await openHome(false);
   const { page } = app;
-  await closePopup(page);
   const { token } = await newMember(page);
   const root = pageRoot(page, HOME);
   await ticket(root, 0).scrollIntoViewIfNeeded();
@@ -192,20 +198,37 @@ test('a member claims a ticket once, and sees the server`s reason when a claim i
   await app.shot('ticket-refused');
   assert.equal(await stamped(root, 1).count(), 0);
 
-  // a new start asks the mall which coupons the member holds
-  await page.reload();
-  await openHome(app);
-  await ticket(root, 0).scrollIntoViewIfNeeded();
-  await stamped(root, 0).waitFor({ timeout: 5000 });
-  assert.equal(await stamped(root, 1).count(), 0);
+  // the grid of another page: a picture ticket claimed, a confession card opens its own screen
+  const openFlash = async () => {
+    await page.evaluate(`window.__lanqi.shell.navigation.jumpToUrl('/lanqi-m/#/brandView?uuid=${FLASH}')`);
+    const grid = pageRoot(page, FLASH);
+    await ticket(grid, 0).waitFor({ timeout: 15000 });
+    await ticket(grid, 0).scrollIntoViewIfNeeded();
+    return grid;
+  };
+  let grid = await openFlash();
+  assert.equal(await stamped(grid, 0).count(), 0);
+  await ticket(grid, 0).click();
+  await stamped(grid, 0).waitFor({ timeout: 5000 });
+  await app.shot('ticket-grid');
+  await ticket(grid, 3).click();
+  await waitForRoute(page, 'Confession');
+  assert.deepEqual((await focused(page)).params, { cpns_id: '3301' });
+
+  // the page drawn anew asks the mall which coupons the member holds
+  await page.evaluate('window.__lanqi.shell.navigation.jumpTo("Home")');
+  await waitForRoute(page, 'Home');
+  grid = await openFlash();
+  await stamped(grid, 0).waitFor({ timeout: 5000 });
+  assert.equal(await stamped(grid, 2).count(), 0);
+  assert.equal(await claimCalls(token), 3);
   assert.deepEqual(app.errors, []);
   await app.context.close();
 });
 
 test('a video with goods opens VideoPlay at the entry swiped to; one without goods plays in place', async () => {
-  const app = await openHome();
+  const app = await openHome(false);
   const { page } = app;
-  await closePopup(page);
 
   await page.getByTestId('home-tab-1').click();
   const women = pageRoot(page, WOMEN);
