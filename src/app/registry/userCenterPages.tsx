@@ -1,5 +1,7 @@
 // The member's own screens: account, address book, profile and security,
 // the user centre, and coupons, points and member levels.
+import { AddressEdit } from '../../pages/account/AddressEdit/AddressEdit';
+import { AddressList } from '../../pages/account/AddressList/AddressList';
 import { Login } from '../../pages/account/Login/Login';
 import { SetEdit } from '../../pages/account/SetEdit/SetEdit';
 import { UserEdit } from '../../pages/account/UserEdit/UserEdit';
@@ -17,8 +19,8 @@ export const userCenterPages: RegistryEntry[] = [
     component: Login,
     options: { title: '登录', headerTransparent: true, headerShown: true },
   },
-  { name: 'AddressList', component: Placeholder, options: withHome('我的地址') },
-  { name: 'AddressEdit', component: Placeholder, options: withHome('新增/修改地址') },
+  { name: 'AddressList', component: AddressList, options: withHome('我的地址') },
+  { name: 'AddressEdit', component: AddressEdit, options: withHome('新增/修改地址') },
   { name: 'UserEdit', component: UserEdit, options: withHome('个人中心', light) },
   { name: 'SetEdit', component: SetEdit, options: withHome('更换手机号') },
   { name: 'CardVouchers', component: Placeholder, options: withHome('卡券') },
