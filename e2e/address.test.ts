@@ -111,6 +111,17 @@ async function swipeOpen(page: Page, row: Locator) {
   assert.ok(await open(), 'the row opened on its actions');
 }
 
+/** Waits until the row has sprung shut (its card back at the left edge). */
+async function shut(page: Page, row: Locator) {
+  await page.waitForFunction(
+    (el) => !!el && Math.abs(el.getBoundingClientRect().left) < 1,
+    await row.getByTestId('address-row').elementHandle(),
+    {
+      timeout: 3000,
+    },
+  );
+}
+
 /** Picks province, city and district in the region picker, waiting out each list's spinner. */
 async function pickRegion(page: Page, names: string[]) {
   for (const name of names) {
@@ -192,6 +203,7 @@ test('add two addresses with the region picker, make one default, edit it, delet
   await toast(page, '操作成功');
   await rowOf(page, '周青禾').getByText('默认', { exact: true }).waitFor({ timeout: 5000 });
   assert.equal(await rowOf(page, '林大山').getByText('默认', { exact: true }).count(), 0);
+  await shut(page, rowOf(page, '周青禾'));
   await app.shot('address-default');
 
   // Edit it: the mobile comes decoded, the change is saved and shown.
@@ -259,11 +271,7 @@ test('in select mode a tapped address is handed back and the list closes, also a
   assert.deepEqual(await page.evaluate('window.__picked'), []);
   // (on the card's part still in sight: the open row has slid its start out of view)
   await row.getByTestId('address-row').click({ position: { x: 200, y: 20 } });
-  await page.waitForFunction(
-    (el) => !!el && Math.abs(el.getBoundingClientRect().left) < 1,
-    await row.getByTestId('address-row').elementHandle(),
-    { timeout: 3000 },
-  );
+  await shut(page, row);
   await page.waitForTimeout(500);
   assert.deepEqual(await page.evaluate('window.__picked'), []);
 
