@@ -48,7 +48,10 @@ test('a persistent value survives a reload, a session value does not', async () 
       sessionKeys: Object.keys(sessionStorage).filter((k) => k.startsWith('qirelAppSession:')),
     };
   });
-  assert.deepEqual(after, { persistent: { kept: '岚栖', n: 1 }, session: null, sessionKeys: [] });
+  assert.deepEqual(after.persistent, { kept: '岚栖', n: 1 });
+  assert.equal(after.session, null);
+  // What this run wrote itself (the open-screen flag) may be there; the last run's value is not.
+  assert.ok(!after.sessionKeys.includes('qirelAppSession:e2e_session'), after.sessionKeys.join(', '));
   await app.shot('stores-after-reload');
   assert.deepEqual(app.errors, []);
   await app.context.close();

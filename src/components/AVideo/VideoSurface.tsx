@@ -106,7 +106,8 @@ export function VideoSurface({
           ownFirstFrame?.();
         }}
         player={player}
-        style={[StyleSheet.absoluteFill, { backgroundColor: bg }]}
+        // In a browser the <video> keeps the file's own size unless told to fill.
+        style={[StyleSheet.absoluteFill, { width: '100%', height: '100%', backgroundColor: bg }]}
       />
       {poster && !firstFrame ? (
         <Image
