@@ -20,11 +20,8 @@ import { moduleFor } from './registry';
 import { TemplateHolder } from './TemplateHolder/TemplateHolder';
 import { FloatBoxModule } from './page/FloatBoxModule';
 import { PageModal } from './page/PageModal';
+import { renderStickyHeader } from './sticky/renderStickyHeader';
 import { usePageLoad } from './usePageLoad';
-
-// Slot for the sticky copies of tab modules, which live in their own folder:
-// it draws nothing until their component is wired in here.
-const renderStickyHeader = (_components: TemplateModuleData[]): ReactNode => null;
 
 /** What a host hands as `ref`: a holder, or a callback that also hears the page's `index`. */
 export type TemplateRef =
