@@ -11,6 +11,9 @@ export const stackDefaults: StackNavigationOptions = {
   headerTintColor: navigationTheme.colors.text,
   headerPressOpacity: 0.7,
   headerTitleAlign: 'center',
+  // In a browser a card otherwise grows to its content and the document
+  // scrolls instead of the screen's own scroll view.
+  cardStyle: { flex: 1 },
   headerBackImage: ({ tintColor }) => (
     <BackGlyph size={px2rpx(42)} color={tintColor ?? navigationTheme.colors.text} />
   ),
