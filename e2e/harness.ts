@@ -42,7 +42,18 @@ export type AppPage = {
 };
 
 /** A phone-sized page on a fresh context (empty storage), the app loaded. */
-export async function openApp(browser: Browser, path = ''): Promise<AppPage> {
+/** The sample shop's first home page, the one whose pop-up greets a new visitor. */
+export const HOME_POPUP_PAGE = '8f2c1a64-3b7e-4d09-9a51-6c0e2f7b1d34';
+
+export type OpenOptions = {
+  /**
+   * Let Home's pop-up greet this fresh visitor. By default it counts as just
+   * shown, since it would lie over every screen a test taps.
+   */
+  homePopup?: boolean;
+};
+
+export async function openApp(browser: Browser, path = '', opts: OpenOptions = {}): Promise<AppPage> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -51,6 +62,12 @@ export async function openApp(browser: Browser, path = ''): Promise<AppPage> {
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
   });
+  if (!opts.homePopup) {
+    const key = JSON.stringify(`qirelAppStorage:modalLastShowTime_${HOME_POPUP_PAGE}`);
+    await context.addInitScript(
+      `if (!localStorage.getItem(${key})) localStorage.setItem(${key}, String(Date.now()))`,
+    );
+  }
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (msg) => {
