@@ -1,11 +1,13 @@
 import { benchColdStart } from './coldStart';
 import { benchHomeStart } from './homeStart';
 import { launch } from './lib';
+import { benchMarquee } from './marquee';
 
 async function main() {
   const browser = await launch();
   try {
     await benchHomeStart(browser);
+    await benchMarquee(browser);
     await benchColdStart(browser);
   } finally {
     await browser.close();

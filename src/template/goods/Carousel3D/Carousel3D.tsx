@@ -21,8 +21,9 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 import { DRAG_SLOP, DragGuardContext, useDragGuardOwner } from '../dragGuard';
+import { movingLayer } from '../movingLayer';
 import { PageDots } from '../PageDots/PageDots';
-import { bandIndex, cardLook, carouselLimits, centreOf, clampTo } from './carouselMath';
+import { bandIndex, cardInView, cardLook, carouselLimits, centreOf, clampTo } from './carouselMath';
 
 export type Carousel3DProps<T> = {
   /** The cards, in order. */
@@ -121,7 +122,7 @@ export function Carousel3D<T>({
       <GestureDetector gesture={pan} touchAction="pan-y">
         <View style={[styles.box, { width: 2 * width }]}>
           <DragGuardContext.Provider value={guard}>
-            <Animated.View testID={`${testID}-row`} style={[styles.row, rowStyle]}>
+            <Animated.View testID={`${testID}-row`} style={[styles.row, movingLayer, rowStyle]}>
               {data.map((item, index) => (
                 <Carousel3DCard key={keyExtractor(item, index)} index={index} width={width} x={x}>
                   {renderItem(item, index)}
@@ -138,8 +139,13 @@ export function Carousel3D<T>({
 
 type CardProps = { index: number; width: number; x: SharedValue<number>; children: ReactNode };
 
+// Out of view a card's style stays as it was: twenty cards restyled every
+// frame cost a browser more than the frame has.
+const OUT_OF_VIEW = {};
+
 function Carousel3DCard({ index, width, x, children }: CardProps) {
   const look = useAnimatedStyle(() => {
+    if (!cardInView(x.value, index, width)) return OUT_OF_VIEW;
     const { scale, rotateY } = cardLook(x.value, index, width);
     return { transform: [{ perspective: 300 }, { scale }, { rotateY: `${rotateY}deg` }] };
   });

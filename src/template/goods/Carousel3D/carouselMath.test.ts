@@ -1,4 +1,4 @@
-import { bandIndex, cardLook, centreOf } from './carouselMath';
+import { bandIndex, cardInView, cardLook, centreOf } from './carouselMath';
 
 const W = 100;
 
@@ -40,5 +40,28 @@ describe('a card’s scale and turn', () => {
     const look = cardLook(x, 2, W);
     expect(look.scale).toBeCloseTo(scale, 6);
     expect(look.rotateY).toBeCloseTo(rotateY, 6);
+  });
+});
+
+describe('which cards can show in the box', () => {
+  // the box is two cards wide; card 3 sits at x + 300
+  it.each([
+    ['centred', centreOf(3, W), true],
+    ['its right neighbour centred', centreOf(4, W), true],
+    ['two cards further on: just outside, turned fully away', centreOf(5, W), false],
+    ['entirely past the half-card margin on the right', -50, false],
+    ['still reaching into the margin on the right', -51, true],
+    ['entirely past the half-card margin on the left', -450, false],
+    ['still reaching into the margin on the left', -449, true],
+  ])('%s', (_name, x, shown) => {
+    expect(cardInView(x, 3, W)).toBe(shown);
+  });
+
+  it('out of view a card has reached its end look already, so keeping it is no change', () => {
+    for (let x = -1000; x <= 1000; x += 7) {
+      if (cardInView(x, 3, W)) continue;
+      const look = cardLook(x, 3, W);
+      expect([x, look.scale, Math.abs(look.rotateY)]).toEqual([x, 0.8, 15]);
+    }
   });
 });

@@ -51,3 +51,14 @@ export function cardLook(x: number, index: number, width: number): CardLook {
   const t = Math.min(1, Math.max(-1, (x - a) / (width / 2) - 1));
   return { scale: 1 - 0.2 * Math.abs(t), rotateY: -15 * t };
 }
+
+/**
+ * Whether any of card i can show in the two-card-wide box at shift x: its
+ * place, widened by half a card for the turn's reach, overlaps the box.
+ * Cards out of view keep the look they last had instead of following x.
+ */
+export function cardInView(x: number, index: number, width: number): boolean {
+  'worklet';
+  const left = x + index * width;
+  return left < 2.5 * width && left + width > -0.5 * width;
+}

@@ -26,6 +26,7 @@ import { DRAG_SLOP, DragGuardContext, useDragGuardOwner } from '../../goods/drag
 import { GoodsItem } from '../../goods/GoodsItem/GoodsItem';
 import { isHotSale, type GoodsDisplayConfig } from '../../goods/goodsDisplay';
 import { layoutWidth, moduleBoxStyle } from '../../goods/layoutTypes';
+import { movingLayer } from '../../goods/movingLayer';
 import type { TemplateModuleProps } from '../../moduleTypes';
 import {
   arrangeMarquee,
@@ -165,7 +166,7 @@ export function ScrollGoodsModule({ data, lazyLoadScope }: TemplateModuleProps) 
           <DragGuardContext.Provider value={guard}>
             <Animated.View
               testID="scroll-goods-row"
-              style={[styles.row, { width: cards.length * STEP }, rowStyle]}
+              style={[styles.row, { width: cards.length * STEP }, movingLayer, rowStyle]}
             >
               {cards.map((item, position) => (
                 <GoodsItem
