@@ -13,7 +13,7 @@ export const stackDefaults: StackNavigationOptions = {
   headerTitleAlign: 'center',
   // In a browser a card otherwise grows to its content and the document
   // scrolls instead of the screen's own scroll view.
-  cardStyle: { flex: 1 },
+  cardStyle: { flex: 1, overflow: 'hidden' },
   headerBackImage: ({ tintColor }) => (
     <BackGlyph size={px2rpx(42)} color={tintColor ?? navigationTheme.colors.text} />
   ),
