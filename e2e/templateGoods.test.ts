@@ -266,13 +266,16 @@ test('on a touch screen a vertical swipe over the carousel scrolls the page; a s
   // the carousel leaves vertical moves to the browser
   const gestureBox = row.locator('..');
   assert.equal(await gestureBox.evaluate((el) => getComputedStyle(el).touchAction), 'pan-y');
-  const scrollable = await scroller.evaluate((el) => el.scrollHeight > el.clientHeight);
+  assert.ok(
+    await scroller.evaluate((el) => el.scrollHeight > el.clientHeight),
+    'the page scrolls inside itself',
+  );
   const top = await scrollTop();
   const shift = await shiftOf(row);
   // mostly upwards, a little sideways
   await swipe(page, { x, y }, { x: x - 8, y: y - 200 });
   await page.waitForTimeout(800);
-  if (scrollable) assert.ok((await scrollTop()) > top + 100, 'the page scrolled');
+  assert.ok((await scrollTop()) > top + 100, 'the page scrolled');
   assert.equal(await shiftOf(row), shift, 'the carousel stood still');
   assert.equal((await route(page)).name, 'BrandView');
 
