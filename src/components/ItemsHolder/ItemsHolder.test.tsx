@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 import { ItemsHolder } from './ItemsHolder';
+import { ShineSkeleton } from './ShineSkeleton';
 import { holderLayout, type HolderGrid } from './holderLayout';
 
 // [y, width, height] of each line, one entry per line (every shape of a line shares them).
@@ -98,5 +99,31 @@ describe('ItemsHolder drawing', () => {
     await render(<ItemsHolder testID="holder" rows={2} cols={2} name price />);
     expect(StyleSheet.flatten(screen.getByTestId('holder').props.style)).toEqual({ width: 750, height: 945 });
     expect(screen.getByTestId('holder').children).toHaveLength(12);
+  });
+});
+
+describe('ShineSkeleton', () => {
+  it('keeps a shape its own radius, the others the skeleton radius, and the root its size over its style', async () => {
+    await render(
+      <ShineSkeleton
+        testID="shine"
+        boxes={[
+          { x: 0, y: 0, width: 10, height: 10, radius: 5 },
+          { x: 20, y: 0, width: 10, height: 10 },
+        ]}
+        width={40}
+        height={12}
+        radius={2}
+        backgroundColor="#111"
+        foregroundColor="#222"
+        style={{ backgroundColor: '#fff', width: 999 }}
+      />,
+    );
+    const root = screen.getByTestId('shine');
+    expect(StyleSheet.flatten(root.props.style)).toEqual({ backgroundColor: '#fff', width: 40, height: 12 });
+    const radii = root.children.map((c) =>
+      typeof c === 'string' ? 0 : StyleSheet.flatten(c.props.style).borderRadius,
+    );
+    expect(radii).toEqual([5, 2]);
   });
 });

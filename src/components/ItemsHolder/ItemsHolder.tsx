@@ -1,17 +1,7 @@
-import { memo, useEffect, useMemo } from 'react';
-import { View } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
+import { memo, useMemo } from 'react';
 import { px2rpx } from '../../foundation/units';
 import { holderLayout, type HolderGrid } from './holderLayout';
+import { ShineSkeleton } from './ShineSkeleton';
 
 export type ItemsHolderProps = HolderGrid & {
   /** Corner radius of every shape, design units. */
@@ -22,51 +12,6 @@ export type ItemsHolderProps = HolderGrid & {
   speed?: number;
   testID?: string;
 };
-
-type Box = { x: number; y: number; width: number; height: number };
-
-// The shine is one band sweeping across the whole skeleton; each shape shows
-// the part of it that passes over the shape.
-function Shape({
-  box,
-  radius,
-  colors,
-  progress,
-  span,
-}: {
-  box: Box;
-  radius: number;
-  colors: [string, string];
-  progress: SharedValue<number>;
-  span: number;
-}) {
-  const moving = useAnimatedStyle(() => ({
-    transform: [{ translateX: (progress.value * 2 - 1) * span - box.x }],
-  }));
-  return (
-    <View
-      style={{
-        position: 'absolute',
-        left: box.x,
-        top: box.y,
-        width: box.width,
-        height: box.height,
-        borderRadius: radius,
-        overflow: 'hidden',
-        backgroundColor: colors[0],
-      }}
-    >
-      <Animated.View style={[{ position: 'absolute', top: 0, bottom: 0, left: 0, width: span }, moving]}>
-        <LinearGradient
-          colors={[colors[0], colors[1], colors[0]]}
-          start={{ x: 0, y: 0.5 }}
-          end={{ x: 1, y: 0.5 }}
-          style={{ flex: 1 }}
-        />
-      </Animated.View>
-    </View>
-  );
-}
 
 /** A skeleton of a goods grid with a moving shine, shown while goods load. */
 export const ItemsHolder = memo(function ItemsHolder({
@@ -96,27 +41,16 @@ export const ItemsHolder = memo(function ItemsHolder({
     };
   }, [rows, cols, width, gap, name, price]);
 
-  const progress = useSharedValue(0);
-  const duration = (speed > 0 ? speed : 1) * 1000;
-  useEffect(() => {
-    progress.value = 0;
-    progress.value = withRepeat(withTiming(1, { duration, easing: Easing.linear }), -1, false);
-    return () => cancelAnimation(progress);
-  }, [duration, progress]);
-
-  const r = px2rpx(radius);
   return (
-    <View style={{ width: layout.width, height: layout.height }} testID={testID}>
-      {layout.boxes.map((box, i) => (
-        <Shape
-          key={i}
-          box={box}
-          radius={r}
-          colors={[backgroundColor, foregroundColor]}
-          progress={progress}
-          span={layout.width}
-        />
-      ))}
-    </View>
+    <ShineSkeleton
+      boxes={layout.boxes}
+      width={layout.width}
+      height={layout.height}
+      radius={px2rpx(radius)}
+      backgroundColor={backgroundColor}
+      foregroundColor={foregroundColor}
+      speed={speed}
+      testID={testID}
+    />
   );
 });
