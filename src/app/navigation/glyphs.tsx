@@ -80,11 +80,3 @@ export function UserGlyph({ size, color, filled }: GlyphProps & { filled: boolea
     </Svg>
   );
 }
-
-export function BackGlyph({ size, color }: GlyphProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M15.5 3.5 7 12l8.5 8.5" {...line(color)} strokeWidth={2.2} />
-    </Svg>
-  );
-}

@@ -1,9 +1,8 @@
 // What every stack screen's header looks like unless its entry says otherwise.
 import type { StackNavigationOptions } from '@react-navigation/stack';
+import { Icon } from '../../components/Icon/Icon';
 import { navigationTheme } from '../../foundation/theme/theme';
-import { px2rpx } from '../../foundation/units';
 import type { RegistryEntry } from '../registry/types';
-import { BackGlyph } from './glyphs';
 
 export const stackDefaults: StackNavigationOptions = {
   headerShown: false,
@@ -15,7 +14,7 @@ export const stackDefaults: StackNavigationOptions = {
   // scrolls instead of the screen's own scroll view.
   cardStyle: { flex: 1, overflow: 'hidden' },
   headerBackImage: ({ tintColor }) => (
-    <BackGlyph size={px2rpx(42)} color={tintColor ?? navigationTheme.colors.text} />
+    <Icon name="chevron-left" size={42} color={tintColor ?? navigationTheme.colors.text} />
   ),
 };
 

@@ -169,7 +169,7 @@ describe('AVideo', () => {
     await tick(2000);
     await fireEvent.press(screen.getByTestId('video-mute'));
     expect(player().muted).toBe(true);
-    expect(shown('glyph-sound-off')).toBe(true);
+    expect(shown('icon-sound-off')).toBe(true);
     await tick(CONTROLS_MS - 2000);
     expect(controlsShown()).toBe(false);
   });
@@ -278,10 +278,10 @@ describe('AVideo', () => {
     expect(player().muted).toBe(true);
     expect(screen.getByTestId('video-view').props.contentFit).toBe('cover');
     await tap();
-    expect(shown('glyph-sound-off')).toBe(true);
+    expect(shown('icon-sound-off')).toBe(true);
     await act(async () => ref.current!.toggleMuted(false));
     expect(player().muted).toBe(false);
-    expect(shown('glyph-sound-on')).toBe(true);
+    expect(shown('icon-sound-on')).toBe(true);
     await act(async () => ref.current!.toggleMuted(false));
     expect(player().muted).toBe(false);
   });

@@ -18,8 +18,8 @@ import type { VideoViewProps } from 'expo-video';
 import { Bg, Colors, Fonts, Gutters, colorVars, radiusVars } from '../../foundation/theme/theme';
 import { px2rpx } from '../../foundation/units';
 import { useScreenFocused } from '../ASwiper/useScreenFocused';
+import { Icon } from '../Icon/Icon';
 import { AUTOPLAY_MUTED } from './autoplayMuted';
-import { VideoGlyph } from './glyphs';
 import { VideoSurface, type SurfaceHandle } from './VideoSurface';
 
 export type AVideoHandle = {
@@ -186,7 +186,7 @@ export function AVideo({
     );
   }
 
-  const bigButton = { size: px2rpx(128), color: WHITE_70 };
+  const bigButton = { size: 128, color: WHITE_70 };
   return (
     <Pressable testID="video-box" style={box} onPress={showControls}>
       <VideoSurface
@@ -207,7 +207,7 @@ export function AVideo({
       {buffering ? <ActivityIndicator testID="video-spinner" color={colorVars.gray2} /> : null}
       {!buffering && paused ? (
         <Pressable testID="video-play" accessibilityRole="button" accessibilityLabel="播放" onPress={play}>
-          <VideoGlyph name="play-circle" {...bigButton} />
+          <Icon name="play-circle" {...bigButton} />
         </Pressable>
       ) : null}
       {controls ? (
@@ -219,7 +219,7 @@ export function AVideo({
             style={[styles.mute, Bg.mask, Gutters.pa3, volumeIconTop ? styles.muteTop : styles.muteBottom]}
             onPress={() => setMuted((m) => !m)}
           >
-            <VideoGlyph name={muted ? 'sound-off' : 'sound-on'} size={px2rpx(32)} color="#fff" />
+            <Icon name={muted ? 'sound-off' : 'sound-on'} size={32} color="#fff" />
           </Pressable>
           <View style={styles.track}>
             <View testID="video-progress" style={[styles.fill, { width: progress as `${number}%` }]} />
@@ -231,7 +231,7 @@ export function AVideo({
               accessibilityLabel="暂停"
               onPress={pause}
             >
-              <VideoGlyph name="power-off-circle" {...bigButton} />
+              <Icon name="power-off-circle" {...bigButton} />
             </Pressable>
           ) : null}
         </>

@@ -2,9 +2,9 @@
 // the next row, the level's chosen name (or its prompt) and an arrow.
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 import { colorVars, fontSize } from '../../foundation/theme/theme';
 import { px2rpx } from '../../foundation/units';
+import { Icon } from '../Icon/Icon';
 
 export type HeaderRowProps = {
   title?: string;
@@ -14,22 +14,6 @@ export type HeaderRowProps = {
   disabled?: boolean;
   onPress?: () => void;
 };
-
-function RightArrow() {
-  const side = px2rpx(28);
-  return (
-    <Svg width={side} height={side} viewBox="0 0 24 24">
-      <Path
-        d="M9 4.5L16.5 12L9 19.5"
-        fill="none"
-        stroke={colorVars.gray2}
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
-}
 
 export const HeaderRow = memo(function HeaderRow({
   title = '请选择',
@@ -51,7 +35,7 @@ export const HeaderRow = memo(function HeaderRow({
       <Text style={[styles.title, { color: active ? colorVars.primary : colorVars.dark }]} numberOfLines={1}>
         {title}
       </Text>
-      <RightArrow />
+      <Icon name="chevron-right" size={28} color={colorVars.gray2} />
     </Pressable>
   );
 });

@@ -7,8 +7,14 @@ export type GlyphPath = { d: string; stroke?: number };
 const disc = 'M12 0a12 12 0 1 0 0 24a12 12 0 1 0 0-24Z';
 const eyeOutline = 'M1.5 12C4 7 7.7 4.5 12 4.5S20 7 22.5 12C20 17 16.3 19.5 12 19.5S4 17 1.5 12Z';
 const pupil = 'M12 8.5a3.5 3.5 0 1 0 0 7a3.5 3.5 0 1 0 0-7Z';
+const speaker = 'M3 9h4l5-4v14l-5-4H3Z';
 
 const table = {
+  // chevrons: back arrows, row arrows, fold marks
+  'chevron-left': [{ d: 'M15 4.5L7.5 12L15 19.5', stroke: 2 }],
+  'chevron-right': [{ d: 'M9 4.5L16.5 12L9 19.5', stroke: 2 }],
+  'chevron-up': [{ d: 'M6 15l6-6 6 6', stroke: 1.8 }],
+  'chevron-down': [{ d: 'M6 9l6 6 6-6', stroke: 1.8 }],
   // a filled disc with the tick cut out (the checked state of check boxes)
   'check-circle': [{ d: `${disc}M6.2 12.3L7.6 10.9L10.3 13.6L16.4 7.5L17.8 8.9L10.3 16.4Z` }],
   // a filled disc with a cross cut out (close and clear buttons)
@@ -21,6 +27,17 @@ const table = {
   'eye-off': [{ d: eyeOutline, stroke: 1.8 }, { d: pupil }, { d: 'M3.5 3.5L20.5 20.5', stroke: 1.8 }],
   minus: [{ d: 'M4 11h16v2H4Z' }],
   plus: [{ d: 'M11 4h2v7h7v2h-7v7h-2v-7H4v-2h7Z' }],
+  // the magnifier of search bars and buttons
+  search: [{ d: 'M10.5 3.7a6.8 6.8 0 1 0 0 13.6a6.8 6.8 0 1 0 0-13.6ZM15.6 15.6L20.5 20.5', stroke: 2 }],
+  // the video player's buttons
+  'play-circle': [{ d: `${disc}M9.5 7v10l7.5-5Z` }],
+  'power-off-circle': [
+    {
+      d: `${disc}M11.1 4.8h1.8v7h-1.8ZM15.86 7.9A6 6 0 1 1 8.14 7.9L9.3 9.28A4.2 4.2 0 1 0 14.7 9.28Z`,
+    },
+  ],
+  'sound-on': [{ d: speaker }, { d: 'M15.5 8.5a5 5 0 0 1 0 7M18 6a8.5 8.5 0 0 1 0 12', stroke: 1.8 }],
+  'sound-off': [{ d: speaker }, { d: 'M15.5 9.5l5 5M20.5 9.5l-5 5', stroke: 1.8 }],
 } satisfies Record<string, GlyphPath[]>;
 
 export type IconName = keyof typeof table;

@@ -8,8 +8,8 @@ import { goBack, jumpTo } from '../../foundation/navigation';
 import { colorVars, fontSize, radiusVars } from '../../foundation/theme/theme';
 import { px2rpx } from '../../foundation/units';
 import { AutoScroller } from '../AutoScroller/AutoScroller';
+import { Icon } from '../Icon/Icon';
 import { SearchImageGoods } from '../SearchImageGoods/SearchImageGoods';
-import { BackArrowGlyph, MagnifierGlyph } from './glyphs';
 
 export type SearchHint = { label?: unknown; [field: string]: unknown };
 
@@ -69,13 +69,13 @@ export function SearchHolder({
       {showBack ? (
         <TouchableWithoutFeedback onPress={() => goBack(false)} testID="search-holder-back">
           <View style={styles.back}>
-            <BackArrowGlyph size={backSize} color={backColor} />
+            <Icon name="chevron-left" size={backSize} color={backColor} />
           </View>
         </TouchableWithoutFeedback>
       ) : null}
       <TouchableWithoutFeedback onPress={open} testID="search-holder">
         <View style={[styles.box, { backgroundColor: bg, height: px2rpx(height) }]}>
-          <MagnifierGlyph size={MAGNIFIER_SIZE} color={colorVars.gray3} />
+          <Icon name="search" size={MAGNIFIER_SIZE} color={colorVars.gray3} />
           <View style={styles.words}>
             {hints.length > 0 ? (
               <AutoScroller itemSize={height} onChange={setIndex} testID="search-holder-hints">

@@ -2,9 +2,9 @@
 // hint while there is none) and the arrow.
 import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Icon } from '../../../components/Icon/Icon';
 import { colorVars, fontSize } from '../../../foundation/theme/theme';
 import { px2rpx } from '../../../foundation/units';
-import { ArrowRightGlyph } from './glyphs';
 
 export type ProfileRowProps = {
   label: string;
@@ -39,7 +39,7 @@ export const ProfileRow = memo(function ProfileRow({
         >
           {value || holder}
         </Text>
-        <ArrowRightGlyph size={28} color={colorVars.gray2} />
+        <Icon name="chevron-right" size={28} color={colorVars.gray2} />
       </View>
     </TouchableOpacity>
   );

@@ -1,25 +1,9 @@
-// The profile screen's glyphs as vectors, like the app's other glyphs (icon
-// fonts are missing on some phones and browsers).
+// The profile screen's camera glyph as a vector, like the app's other
+// glyphs (icon fonts are missing on some phones and browsers).
 import Svg, { Circle, Path } from 'react-native-svg';
 import { px2rpx } from '../../../foundation/units';
 
 type GlyphProps = { size: number; color: string };
-
-export function ArrowRightGlyph({ size, color }: GlyphProps) {
-  const side = px2rpx(size);
-  return (
-    <Svg width={side} height={side} viewBox="0 0 24 24">
-      <Path
-        d="M9 5l7 7-7 7"
-        fill="none"
-        stroke={color}
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
-}
 
 export function CameraGlyph({ size, color }: GlyphProps) {
   const side = px2rpx(size);

@@ -1,8 +1,8 @@
 import { memo, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Icon } from '../../../components/Icon/Icon';
 import { colorVars, fontSize } from '../../../foundation/theme/theme';
 import { px2rpx } from '../../../foundation/units';
-import { FoldGlyph } from './glyphs';
 import { TileRow } from './TileRow';
 
 export type ToggleListProps = {
@@ -26,8 +26,8 @@ export const ToggleList = memo(function ToggleList({ name, border = false, child
         <Text style={styles.name} numberOfLines={1}>
           {String(name ?? '')}
         </Text>
-        <View style={open ? undefined : styles.upsideDown} testID={open ? 'toggle-open' : 'toggle-closed'}>
-          <FoldGlyph size={32} color={colorVars.gray3} />
+        <View testID={open ? 'toggle-open' : 'toggle-closed'}>
+          <Icon name={open ? 'chevron-up' : 'chevron-down'} size={32} color={colorVars.gray3} />
         </View>
       </TouchableOpacity>
       {open ? <TileRow>{children}</TileRow> : null}
@@ -45,5 +45,4 @@ const styles = StyleSheet.create({
   },
   border: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colorVars.gray1 },
   name: { flex: 1, fontSize: fontSize.normal, color: colorVars.dark, fontWeight: 'bold' },
-  upsideDown: { transform: [{ scaleY: -1 }] },
 });

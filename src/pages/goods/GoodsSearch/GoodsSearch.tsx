@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Icon } from '../../../components/Icon/Icon';
 import { SearchImageGoods } from '../../../components/SearchImageGoods/SearchImageGoods';
 import { gConfirm } from '../../../foundation/globalUI';
 import { useStorage } from '../../../foundation/hooks';
@@ -11,7 +12,7 @@ import { storageMMKV } from '../../../foundation/storage';
 import { colorVars, fontSize } from '../../../foundation/theme/theme';
 import { px2rpx } from '../../../foundation/units';
 import type { HotSearchWord } from '../../../services/goodsList';
-import { BackGlyph, DeleteGlyph } from './glyphs';
+import { DeleteGlyph } from './glyphs';
 import { HistoryChips } from './HistoryChips';
 import { HotWords } from './HotWords';
 import { HISTORY_KEY, INPUT_MAX_LENGTH, historyTerms, nextHistory } from './searchModel';
@@ -107,7 +108,7 @@ export function GoodsSearch({ navigation, route }: GoodsSearchProps) {
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="goods-search">
       <View style={styles.topRow}>
         <TouchableOpacity onPress={back} accessibilityLabel="返回" testID="search-back">
-          <BackGlyph size={48} color={colorVars.dark} />
+          <Icon name="chevron-left" size={48} color={colorVars.dark} />
         </TouchableOpacity>
         <View style={styles.inputBox}>
           <TextInput

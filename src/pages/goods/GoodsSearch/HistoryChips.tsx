@@ -1,9 +1,9 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
+import { Icon } from '../../../components/Icon/Icon';
 import { colorVars, fontSize } from '../../../foundation/theme/theme';
 import { px2rpx } from '../../../foundation/units';
 import { chipRows, foldButtonLeft, nextFoldState, type FoldState } from './chipRows';
-import { FoldGlyph } from './glyphs';
 
 export type HistoryChipsProps = {
   list: string[];
@@ -69,7 +69,11 @@ export const HistoryChips = memo(function HistoryChips({ list, onPress }: Histor
           accessibilityLabel={fold === 'folded' ? '展开' : '收起'}
           testID="history-fold"
         >
-          <FoldGlyph size={32} color={colorVars.gray2} up={fold === 'unfolded'} />
+          <Icon
+            name={fold === 'unfolded' ? 'chevron-up' : 'chevron-down'}
+            size={32}
+            color={colorVars.gray2}
+          />
         </TouchableOpacity>
       ) : null}
     </View>

@@ -2,7 +2,7 @@
 // caption band over its foot.
 import { LinearGradient } from 'expo-linear-gradient';
 import { ImageBackground, Pressable, StyleSheet, Text } from 'react-native';
-import { VideoGlyph } from '../../../components/AVideo/glyphs';
+import { Icon } from '../../../components/Icon/Icon';
 import { ossUrlTest } from '../../../foundation/format';
 import { fontSize } from '../../../foundation/theme/theme';
 import { px2rpx } from '../../../foundation/units';
@@ -44,7 +44,7 @@ export function VideoCover({
           accessibilityLabel="播放"
           onPress={onPlay}
         >
-          <VideoGlyph name="play-circle" size={px2rpx(128)} color="rgba(255,255,255,0.5)" />
+          <Icon name="play-circle" size={128} color="rgba(255,255,255,0.5)" />
         </Pressable>
       ) : null}
       {showDesc ? (
