@@ -2,10 +2,11 @@
 // The owner opens and closes it through its handle; only the confirm action
 // hands a date over.
 import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colorVars, fontSize } from '../../foundation/theme/theme';
+import { StyleSheet, View } from 'react-native';
 import { px2rpx } from '../../foundation/units';
 import { APicker } from '../APicker/APicker';
+import { SheetFrame } from '../APopup/SheetFrame';
+import { SheetHeader } from '../APopup/SheetHeader';
 import {
   dateRange,
   dateText,
@@ -17,7 +18,6 @@ import {
   yearsOf,
   type Ymd,
 } from './dateRange';
-import { PickerSheet } from './PickerSheet';
 
 type DateInput = string | number | Date | null;
 
@@ -98,16 +98,14 @@ export function ADatePicker({
   };
 
   return (
-    <PickerSheet show={show} height={px2rpx(800)} onClosed={closed} contentPanning={false}>
-      <View style={styles.header}>
-        <Pressable accessibilityRole="button" onPress={closed} hitSlop={8}>
-          <Text style={styles.cancel}>{cancelText}</Text>
-        </Pressable>
-        <Text style={styles.title}>{title}</Text>
-        <Pressable accessibilityRole="button" onPress={confirm} hitSlop={8}>
-          <Text style={styles.confirm}>{confirmText}</Text>
-        </Pressable>
-      </View>
+    <SheetFrame show={show} height={px2rpx(800)} onClosed={closed} enableContentPanningGesture={false}>
+      <SheetHeader
+        title={title}
+        cancelText={cancelText}
+        confirmText={confirmText}
+        onCancel={closed}
+        onConfirm={confirm}
+      />
       <View style={styles.wheels}>
         <APicker testID={`${testID}-year`} list={years} apend="年" current={date.year} onChange={onYear} />
         <APicker
@@ -119,20 +117,10 @@ export function ADatePicker({
         />
         <APicker testID={`${testID}-day`} list={days} apend="日" current={date.day} onChange={onDay} />
       </View>
-    </PickerSheet>
+    </SheetFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: px2rpx(30),
-    paddingVertical: px2rpx(30),
-  },
-  cancel: { fontSize: fontSize.big, color: colorVars.gray6 },
-  title: { fontSize: fontSize.big, fontWeight: '500', color: colorVars.dark },
-  confirm: { fontSize: fontSize.big, color: colorVars.primary },
   wheels: { flex: 1, flexDirection: 'row' },
 });

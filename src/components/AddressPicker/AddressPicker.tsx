@@ -15,7 +15,7 @@ import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { formatInsets } from '../../foundation/globalUI';
 import { colorVars, fontSize } from '../../foundation/theme/theme';
 import { px2rpx } from '../../foundation/units';
-import { PickerSheet } from '../ADatePicker/PickerSheet';
+import { SheetFrame } from '../APopup/SheetFrame';
 import { Icon } from '../Icon/Icon';
 import { HeaderRow } from './HeaderRow';
 import type { RegionRecord } from './regionCache';
@@ -66,7 +66,7 @@ export function AddressPicker({ show = false, area = '', onSelectDone = noop }: 
 
   const { titles, level, busy, options, showLevel, onSelect } = picker;
   return (
-    <PickerSheet
+    <SheetFrame
       show={show}
       height={px2rpx(1200)}
       onClosed={onClosed}
@@ -108,7 +108,7 @@ export function AddressPicker({ show = false, area = '', onSelectDone = noop }: 
       <Pressable onPress={onClosed} style={styles.close} accessibilityRole="button" accessibilityLabel="关闭">
         <Icon name="close-circle" size={36} color={colorVars.gray1} />
       </Pressable>
-    </PickerSheet>
+    </SheetFrame>
   );
 }
 

@@ -1,9 +1,10 @@
 // The edit sheet of the nickname (a text field) and the vocation (a
 // wheel). It is up while an edit is held; any close drops the edit. The
 // sheet's body doesn't pan it, so vertical drags on phones reach the wheel.
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { APicker } from '../../../components/APicker/APicker';
 import { APopup } from '../../../components/APopup/APopup';
+import { SheetHeader } from '../../../components/APopup/SheetHeader';
 import { Input } from '../../../components/Input/Input';
 import { colorVars, fontSize } from '../../../foundation/theme/theme';
 import { px2rpx } from '../../../foundation/units';
@@ -20,23 +21,12 @@ const WHEEL_ROWS = 7;
 const ROW_HEIGHT = 80;
 
 export function EditPopup({ edit, onChange, onCancel, onConfirm }: EditPopupProps) {
-  const header = (
-    <View style={styles.header}>
-      <TouchableOpacity onPress={onCancel} hitSlop={8} accessibilityRole="button" testID="edit-cancel">
-        <Text style={styles.cancel}>取消</Text>
-      </TouchableOpacity>
-      <Text style={styles.title}>编辑</Text>
-      <TouchableOpacity onPress={onConfirm} hitSlop={8} accessibilityRole="button" testID="edit-confirm">
-        <Text style={styles.confirm}>确定</Text>
-      </TouchableOpacity>
-    </View>
-  );
   return (
     <APopup
       show={edit !== null}
       height={px2rpx(860)}
       closeIcon={false}
-      titleRender={header}
+      titleRender={<SheetHeader title="编辑" onCancel={onCancel} onConfirm={onConfirm} testID="edit" />}
       onCancel={onCancel}
       enableContentPanningGesture={false}
     >
@@ -64,16 +54,6 @@ export function EditPopup({ edit, onChange, onCancel, onConfirm }: EditPopupProp
 }
 
 const styles = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: px2rpx(30),
-    paddingVertical: px2rpx(30),
-  },
-  cancel: { fontSize: fontSize.big, color: colorVars.gray6 },
-  title: { fontSize: fontSize.big, fontWeight: '500', color: colorVars.dark },
-  confirm: { fontSize: fontSize.big, color: colorVars.primary },
   wheel: { height: px2rpx(ROW_HEIGHT * WHEEL_ROWS) },
   field: { height: px2rpx(80), marginTop: px2rpx(20) },
   hint: { marginTop: px2rpx(20), fontSize: fontSize.small, color: colorVars.gray2 },
