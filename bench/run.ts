@@ -1,4 +1,5 @@
 import { benchColdStart } from './coldStart';
+import { benchGoodsDetail } from './goodsDetail';
 import { benchHomeStart } from './homeStart';
 import { launch } from './lib';
 import { benchMarquee } from './marquee';
@@ -8,6 +9,7 @@ async function main() {
   try {
     await benchHomeStart(browser);
     await benchMarquee(browser);
+    await benchGoodsDetail(browser);
     await benchColdStart(browser);
   } finally {
     await browser.close();

@@ -1,11 +1,12 @@
 // The goods gallery: a square carousel of the goods' pictures, led by its
 // video when it has one that plays, with a page counter at the lower right.
 import { memo, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { ASwiper } from '../../../components/ASwiper/ASwiper';
 import { AVideo, type AVideoHandle } from '../../../components/AVideo/AVideo';
 import { GoodsImage } from '../../../components/GoodsImage/GoodsImage';
 import { gScreen } from '../../../foundation/device';
+import { ossUrlTest } from '../../../foundation/format';
 import { px2rpx } from '../../../foundation/units';
 import { getVideoById, type VideoInfo } from '../../../services/goods';
 
@@ -24,19 +25,36 @@ export function pictureItems(list: readonly unknown[] | undefined): GalleryItem[
     .map((src) => ({ type: 'picture', src: String(src) }));
 }
 
+/**
+ * Starts loading the gallery's first picture while the screen is still being
+ * drawn, so that the picture is there when the gallery is.
+ */
+export function prefetchFirstPicture(banner_list: readonly unknown[] | undefined) {
+  const first = pictureItems(banner_list)[0];
+  if (first?.type !== 'picture') return;
+  Promise.resolve()
+    .then(() => Image.prefetch(ossUrlTest(first.src, 0)))
+    .catch(() => undefined);
+}
+
+function sameItems(a: GalleryItem[], b: GalleryItem[]) {
+  return a.length === b.length && a.every((item, i) => item.type === b[i].type && item.src === b[i].src);
+}
+
 /** The gallery's items: asks for the video when there is one; pictures alone when it has none that plays. */
 function useGalleryItems(banner_list: readonly unknown[] | undefined, video_id: unknown): GalleryItem[] {
-  const [items, setItems] = useState<GalleryItem[]>([]);
+  const videoKey = isEmpty(video_id) ? '' : String(video_id);
+  // Without a video to ask for, the pictures are there from the first draw.
+  const [items, setItems] = useState<GalleryItem[]>(() => (videoKey ? [] : pictureItems(banner_list)));
   // The same pictures in a new list are no change.
   const picturesKey = pictureItems(banner_list)
     .map((p) => (p.type === 'picture' ? p.src : ''))
     .join('\n');
-  const videoKey = isEmpty(video_id) ? '' : String(video_id);
 
   useEffect(() => {
     const pics = pictureItems(picturesKey === '' ? [] : picturesKey.split('\n'));
     if (!videoKey) {
-      if (pics.length) setItems(pics);
+      if (pics.length) setItems((old) => (sameItems(old, pics) ? old : pics));
       return;
     }
     let live = true;

@@ -1,7 +1,7 @@
 // The three sections of the detail list: the goods (gallery, its blocks and
 // the similar goods), the description, and the recommendations.
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { px2rpx } from '../../../foundation/units';
 import type { GoodsData } from '../../../services/goods';
 import { RecommendBlock } from '../components/RecommendBlock/RecommendBlock';
@@ -14,6 +14,10 @@ export type SectionKey = (typeof SECTION_NAMES)[number];
 
 export type DetailSectionsProps = {
   section: SectionKey;
+  /** False for the first frame of a goods: then only its gallery is drawn. */
+  complete: boolean;
+  /** The section's height (points) each time it is laid out. */
+  onHeight?: (height: number) => void;
   goods: GoodsData | null;
   goodsId: string;
   params: { author_id?: unknown; content_id?: unknown };
@@ -25,6 +29,8 @@ export type DetailSectionsProps = {
 
 export const DetailSections = memo(function DetailSections({
   section,
+  complete,
+  onHeight,
   goods,
   goodsId,
   params,
@@ -34,6 +40,7 @@ export const DetailSections = memo(function DetailSections({
   hideRecommend,
 }: DetailSectionsProps) {
   if (!goods) return null;
+  const onLayout = (e: LayoutChangeEvent) => onHeight?.(e.nativeEvent.layout.height);
   // The blocks read the brand and price at each load, so each goods gets blocks of its own.
   const common = {
     brand_id: goods.brand_id,
@@ -45,10 +52,10 @@ export const DetailSections = memo(function DetailSections({
 
   if (section === '商品') {
     return (
-      <View testID="section-goods">
+      <View testID="section-goods" onLayout={onLayout}>
         <BannerList banner_list={goods.banner_list} video_id={goods.video_id} />
         {/* The price block, the group-buy block and the information card come between the gallery and the similar goods. */}
-        {recommendable(recommendOn, goods, hidden.similar) ? (
+        {complete && recommendable(recommendOn, goods, hidden.similar) ? (
           <RecommendBlock
             key={`similar-${goodsId}`}
             listType="row"
@@ -63,13 +70,13 @@ export const DetailSections = memo(function DetailSections({
   }
   if (section === '详情') {
     return (
-      <View style={styles.section} testID="section-intro">
+      <View style={styles.section} testID="section-intro" onLayout={onLayout}>
         <GoodsIntro key={goodsId} intro={goods.intro} banner_list={goods.banner_list} />
       </View>
     );
   }
   return (
-    <View style={styles.section} testID="section-recommend">
+    <View style={styles.section} testID="section-recommend" onLayout={onLayout}>
       {recommendable(recommendOn, goods, hidden.recommend) ? (
         <RecommendBlock
           key={`recommend-${goodsId}`}
@@ -84,7 +91,8 @@ export const DetailSections = memo(function DetailSections({
 });
 
 const styles = StyleSheet.create({
-  section: { marginTop: px2rpx(20) },
+  // Inner space, not a margin: the tabs add up the sections' heights.
+  section: { paddingTop: px2rpx(20) },
   card: {
     marginTop: px2rpx(20),
     marginHorizontal: px2rpx(16),

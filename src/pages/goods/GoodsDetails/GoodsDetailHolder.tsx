@@ -1,6 +1,6 @@
 // The detail screen's skeleton until the goods arrives: the shapes of the
 // gallery, the header buttons, the price card and the information card, with
-// one shine sweeping across them all.
+// a shine sweeping across them.
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -67,30 +67,20 @@ export function detailHolderShapes(statusBarHeight: number): HolderShape[] {
   ];
 }
 
-function Shape({
-  shape,
-  progress,
-  span,
-}: {
-  shape: HolderShape;
-  progress: SharedValue<number>;
-  span: number;
-}) {
-  const [x, y, w, h, r] = shape.map(px2rpx);
-  const moving = useAnimatedStyle(() => ({
-    transform: [{ translateX: (progress.value * 2 - 1) * span - x }],
-  }));
+// One band of shine sweeps the whole skeleton. The ground between the shapes
+// is white, where a white shine does not show, so the band seems to pass over
+// the shapes alone; one moving view is far cheaper than one per shape.
+function Shine({ progress, width }: { progress: SharedValue<number>; width: number }) {
+  const moving = useAnimatedStyle(() => ({ transform: [{ translateX: (progress.value * 2 - 1) * width }] }));
   return (
-    <View style={[styles.shape, { left: x, top: y, width: w, height: h, borderRadius: r }]}>
-      <Animated.View style={[styles.band, { width: span }, moving]}>
-        <LinearGradient
-          colors={[GROUND, SHINE, GROUND]}
-          start={{ x: 0, y: 0.5 }}
-          end={{ x: 1, y: 0.5 }}
-          style={styles.fill}
-        />
-      </Animated.View>
-    </View>
+    <Animated.View pointerEvents="none" style={[styles.band, { width }, moving]}>
+      <LinearGradient
+        colors={['rgba(255,255,255,0)', SHINE, 'rgba(255,255,255,0)']}
+        start={{ x: 0, y: 0.5 }}
+        end={{ x: 1, y: 0.5 }}
+        style={styles.fill}
+      />
+    </Animated.View>
   );
 }
 
@@ -104,16 +94,20 @@ export const GoodsDetailHolder = memo(function GoodsDetailHolder() {
   }, [progress]);
   return (
     <View style={[styles.holder, { width, height }]} testID="goods-detail-holder">
-      {shapes.map((shape, i) => (
-        <Shape key={i} shape={shape} progress={progress} span={width} />
-      ))}
+      {shapes.map((shape, i) => {
+        const [x, y, w, h, r] = shape.map(px2rpx);
+        return (
+          <View key={i} style={[styles.shape, { left: x, top: y, width: w, height: h, borderRadius: r }]} />
+        );
+      })}
+      <Shine progress={progress} width={width} />
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   holder: { backgroundColor: '#fff', overflow: 'hidden' },
-  shape: { position: 'absolute', overflow: 'hidden', backgroundColor: GROUND },
-  band: { position: 'absolute', top: 0, bottom: 0, left: 0 },
+  shape: { position: 'absolute', backgroundColor: GROUND },
+  band: { position: 'absolute', top: 0, bottom: 0, left: 0, opacity: 0.7 },
   fill: { flex: 1 },
 });

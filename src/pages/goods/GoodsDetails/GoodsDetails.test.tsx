@@ -95,7 +95,16 @@ beforeEach(() => {
 });
 afterEach(() => resetGlobalUI());
 
-const settle = () => act(async () => undefined);
+// The answers, then the frame after the gallery's first one, when the rest is drawn.
+const settle = () => act(async () => new Promise((r) => setTimeout(r, 40)));
+
+/** Lays the section list out in a phone-sized window, so that it draws all its sections. */
+async function layOutSections() {
+  const list = screen.getByTestId('detail-sections');
+  await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 667 } } });
+  await fireEvent(list, 'contentSizeChange', 375, 900);
+  await act(async () => new Promise((r) => setTimeout(r, 50)));
+}
 
 it('is the skeleton until the goods arrives, and stays so, silently, for a goods the mall lacks', async () => {
   goodsCall.mockRejectedValue({ rsp: 'fail', data: '商品不存在' });
@@ -123,6 +132,20 @@ it("asks for the four parts together with the member's own id, never the sharer'
   // A guest has no cart to count.
   expect(cartNum).not.toHaveBeenCalled();
   expect(sessionMMKV.get('share_member_id')).toBe('123');
+});
+
+it('draws the gallery first and the rest from the next frame on', async () => {
+  jest.useFakeTimers();
+  await render(<Screen params={{ goods_id: '30001' }} />);
+  await act(async () => undefined);
+  expect(screen.getByTestId('banner-list')).toBeTruthy();
+  expect(screen.queryByTestId('float-button')).toBeNull();
+  expect(screen.queryByTestId('block-row')).toBeNull();
+  await act(async () => jest.advanceTimersByTimeAsync(50));
+  expect(screen.getByTestId('float-button')).toBeTruthy();
+  expect(screen.getByTestId('block-row')).toBeTruthy();
+  await screen.unmount();
+  jest.useRealTimers();
 });
 
 it('loads again when a member logs in, and drops what the earlier load answers late', async () => {
@@ -168,16 +191,17 @@ it('draws no recommendation block while personalised recommendation is off', asy
   storageMMKV.set('user_recommend', false);
   await render(<Screen params={{ goods_id: '30001' }} />);
   await settle();
+  await layOutSections();
+  expect(screen.getByTestId('section-recommend')).toBeTruthy();
   expect(screen.queryByTestId('block-row')).toBeNull();
   expect(screen.queryByTestId('block-list')).toBeNull();
-  expect(screen.getByTestId('section-recommend')).toBeTruthy();
 });
 
 it('scrolls to a pressed tab’s section once the page has scrolled, and does nothing for the active tab', async () => {
   jest.useFakeTimers();
   const toIndex = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => undefined);
   await render(<Screen params={{ goods_id: '30001' }} />);
-  await settle();
+  await act(async () => jest.advanceTimersByTimeAsync(100));
   await fireEvent.press(screen.getByTestId('header-tab-2'));
   expect(toIndex).not.toHaveBeenCalled();
   await fireEvent.scroll(screen.getByTestId('detail-sections'), {

@@ -19,6 +19,7 @@ import { GoodsDetailHolder } from './GoodsDetailHolder';
 import { InfoSheet } from './InfoSheet';
 import { ModalAttr } from './ModalAttr';
 import { NATIVE_DRIVER } from './nativeDriver';
+import { useAfterFirstPaint } from './useAfterFirstPaint';
 import { useDetailActions } from './useDetailActions';
 import { useDetailLoad } from './useDetailLoad';
 import { useInfoSheet } from './useInfoSheet';
@@ -39,6 +40,7 @@ export type DetailsParams = {
 export type DetailsProps = { route: { params?: DetailsParams } };
 
 const SECTIONS = SECTION_NAMES.map((key) => ({ key }));
+const GALLERY_FIRST = SECTIONS.slice(0, 1);
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 export function Details({ route }: DetailsProps) {
@@ -96,10 +98,15 @@ export function Details({ route }: DetailsProps) {
     [],
   );
 
+  const shown = !!goods?.goods_id;
+  const complete = useAfterFirstPaint(shown);
+  const { onSectionHeight } = tabs;
   const renderItem = useCallback<ListRenderItem<{ key: SectionKey }>>(
-    ({ item }) => (
+    ({ item, index }) => (
       <DetailSections
         section={item.key}
+        onHeight={(h) => onSectionHeight(index, h)}
+        complete={complete}
         goods={goods}
         goodsId={goodsId}
         params={params}
@@ -109,10 +116,10 @@ export function Details({ route }: DetailsProps) {
         hideRecommend={hideRecommend}
       />
     ),
-    [goods, goodsId, params, recommendOn, hidden, hideSimilar, hideRecommend],
+    [goods, goodsId, params, recommendOn, hidden, hideSimilar, hideRecommend, complete, onSectionHeight],
   );
 
-  if (!goods || !goods.goods_id) return <GoodsDetailHolder />;
+  if (!goods || !shown) return <GoodsDetailHolder />;
 
   const floatBottom = 150 + (insets.bottom * 750) / gScreen.width;
   return (
@@ -129,11 +136,13 @@ export function Details({ route }: DetailsProps) {
       <Animated.FlatList
         ref={listRef}
         testID="detail-sections"
-        data={SECTIONS}
+        data={complete ? SECTIONS : GALLERY_FIRST}
         keyExtractor={(item) => item.key}
         renderItem={renderItem}
         extraData={renderItem}
         removeClippedSubviews
+        // Sections come in one by one: the gallery's must not wait for the others.
+        initialNumToRender={1}
         scrollEventThrottle={16}
         onScroll={onScroll}
         viewabilityConfig={VIEWABILITY}
@@ -142,25 +151,31 @@ export function Details({ route }: DetailsProps) {
         ListFooterComponent={<Text style={styles.end}>— 没有更多啦 —</Text>}
         contentContainerStyle={{ paddingBottom: px2rpx(40) + insets.bottom }}
       />
-      <FloatButton
-        bottom={floatBottom}
-        scrollYRef={scrollYRef}
-        scrollerRef={listRef as RefObject<BackTopTarget | null>}
-        toChat={actions.toChat}
-      />
-      {/* The purchase footer, the spec selector and the buy-now panel stand above the list here. */}
-      <InfoSheet title={sheet.title} onClose={sheet.close}>
-        {sheet.title === '规格/参数' ? <ModalAttr goods_attr={goods.goods_attr} /> : null}
-        {sheet.title === '积分商品说明' ? (
-          <Text style={styles.pointRule}>{text(goods.point_goods?.description)}</Text>
-        ) : null}
-      </InfoSheet>
+      {complete ? (
+        <>
+          <FloatButton
+            bottom={floatBottom}
+            scrollYRef={scrollYRef}
+            scrollerRef={listRef as RefObject<BackTopTarget | null>}
+            toChat={actions.toChat}
+          />
+          {/* The purchase footer, the spec selector and the buy-now panel stand above the list here. */}
+          <InfoSheet title={sheet.title} onClose={sheet.close}>
+            {sheet.title === '规格/参数' ? <ModalAttr goods_attr={goods.goods_attr} /> : null}
+            {sheet.title === '积分商品说明' ? (
+              <Text style={styles.pointRule}>{text(goods.point_goods?.description)}</Text>
+            ) : null}
+          </InfoSheet>
+        </>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colorVars.gray },
+  // Pinned to the screen's edges: in a browser the stack lets a page grow past
+  // the window, and the document would scroll instead of the sections.
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: colorVars.gray },
   end: {
     textAlign: 'center',
     paddingVertical: px2rpx(30),

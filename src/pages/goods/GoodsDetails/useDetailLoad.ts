@@ -12,6 +12,7 @@ import {
   type GoodsData,
   type SalesSeckill,
 } from '../../../services/goods';
+import { prefetchFirstPicture } from './BannerList';
 import { useFlashSaleClock } from './flashSale';
 
 export type Actives = Partial<GoodsActivities['actives']>;
@@ -84,6 +85,17 @@ export function useDetailLoad(params: LoadParams, member_id: string): DetailLoad
       setMatchList([]);
     }
 
+    // The goods goes first: the screen shows nothing else until it is here.
+    getGoodsAndProducts({ goods_id: goodsId, member_id, getMatchList: 1 }, true).then(
+      (g) => {
+        if (!live()) return;
+        if (!g.video_id) prefetchFirstPicture(g.banner_list);
+        setMatchList(g.matchList);
+        setGoods(g);
+      },
+      () => undefined,
+    );
+
     getGoodsSalesRules({ goods_id: goodsId }).then(
       (r) => {
         if (!live()) return;
@@ -118,15 +130,6 @@ export function useDetailLoad(params: LoadParams, member_id: string): DetailLoad
         setActives({});
         setGroupBuy(null);
       },
-    );
-
-    getGoodsAndProducts({ goods_id: goodsId, member_id, getMatchList: 1 }, true).then(
-      (g) => {
-        if (!live()) return;
-        setMatchList(g.matchList);
-        setGoods(g);
-      },
-      () => undefined,
     );
 
     if (member_id) {

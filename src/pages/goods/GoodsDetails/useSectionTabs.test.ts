@@ -1,6 +1,12 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { px2rpx } from '../../../foundation/units';
-import { firstViewable, tabScrollGap, useSectionTabs, type SectionList } from './useSectionTabs';
+import {
+  firstViewable,
+  sectionOffset,
+  tabScrollGap,
+  useSectionTabs,
+  type SectionList,
+} from './useSectionTabs';
 
 it.each([
   [[{ index: 0 }, { index: 1 }], 0],
@@ -47,4 +53,33 @@ it('scrolls a pressed section below the header at once, and ignores the active t
   await act(async () => hook.result.current.onTabPress(0));
   expect(list.scrollToOffset).toHaveBeenCalledWith({ offset: 0, animated: true });
   expect(hook.result.current.activeTab).toBe(0);
+});
+
+it.each([
+  [[640, 500, 1200], 0, 0],
+  [[640, 500, 1200], 2, 1140],
+  [[640, undefined], 2, null],
+  [[], 1, null],
+])('with section heights %j, section %d starts at %p', (heights, index, offset) => {
+  expect(sectionOffset(heights, index)).toBe(offset);
+});
+
+it('scrolls by the heights of the sections above, so a grown description moves the later ones', async () => {
+  const { list, hook } = await tabs();
+  await act(async () => {
+    hook.result.current.onSectionHeight(0, 640);
+    hook.result.current.onSectionHeight(1, 500);
+  });
+  await act(async () => hook.result.current.onTabPress(2));
+  expect(list.scrollToOffset).toHaveBeenLastCalledWith({
+    offset: 1140 - px2rpx(tabScrollGap()),
+    animated: true,
+  });
+  await act(async () => hook.result.current.onSectionHeight(1, 900));
+  await act(async () => hook.result.current.onTabPress(1));
+  await act(async () => hook.result.current.onTabPress(2));
+  expect(list.scrollToOffset).toHaveBeenLastCalledWith({
+    offset: 1540 - px2rpx(tabScrollGap()),
+    animated: true,
+  });
 });

@@ -1,6 +1,9 @@
 // The header's section tabs and the section list follow each other: the
 // first section that comes into full view becomes the active tab, and a tab
-// press scrolls its section to just below the header.
+// press scrolls its section to just below the header. Where a section starts
+// is worked out from the heights of those above it: browsers report a view's
+// size when it changes but not its move, so positions a list keeps go stale
+// as the description above grows or shrinks.
 import { useCallback, useRef, useState, type RefObject } from 'react';
 import type { ViewToken } from 'react-native';
 import { gDevice } from '../../../foundation/device';
@@ -29,8 +32,23 @@ export function firstViewable(viewableItems: readonly Pick<ViewToken, 'index'>[]
   return null;
 }
 
+/** Where section `index` starts in the list, when the heights of all above it are known. */
+export function sectionOffset(heights: readonly (number | undefined)[], index: number): number | null {
+  let offset = 0;
+  for (let i = 0; i < index; i++) {
+    const h = heights[i];
+    if (h === undefined) return null;
+    offset += h;
+  }
+  return offset;
+}
+
 export function useSectionTabs(list: RefObject<SectionList | null>) {
   const [activeTab, setActive] = useState(0);
+  const heights = useRef<(number | undefined)[]>([]);
+  const onSectionHeight = useCallback((index: number, height: number) => {
+    heights.current[index] = height;
+  }, []);
   const active = useRef(0);
   const choose = useCallback((index: number) => {
     active.current = index;
@@ -49,14 +67,21 @@ export function useSectionTabs(list: RefObject<SectionList | null>) {
       const target = list.current;
       if (target) {
         // The first section starts at the very top; scrolling it below the header would pull past it.
+        const gap = px2rpx(tabScrollGap());
+        const offset = sectionOffset(heights.current, index);
         if (index === 0) target.scrollToOffset({ offset: 0, animated: true });
-        else target.scrollToIndex({ index, animated: true, viewOffset: px2rpx(tabScrollGap()) });
+        else if (offset !== null)
+          target.scrollToOffset({ offset: Math.max(offset - gap, 0), animated: true });
+        else target.scrollToIndex({ index, animated: true, viewOffset: gap });
       }
       choose(index);
     },
     [list, choose],
   );
 
-  const reset = useCallback(() => choose(0), [choose]);
-  return { activeTab, onTabPress, onViewableItemsChanged, reset };
+  const reset = useCallback(() => {
+    heights.current = [];
+    choose(0);
+  }, [choose]);
+  return { activeTab, onTabPress, onViewableItemsChanged, onSectionHeight, reset };
 }
