@@ -109,7 +109,7 @@ export const BannerList = memo(function BannerList({ banner_list = [], video_id 
         }
       />
       {items.length > 0 ? (
-        <View style={styles.counter} pointerEvents="none">
+        <View style={styles.counter}>
           <Text style={styles.counterText} testID="banner-counter">
             {`${Math.min(current, items.length - 1) + 1}/${items.length}`}
           </Text>
@@ -122,6 +122,7 @@ export const BannerList = memo(function BannerList({ banner_list = [], video_id 
 const styles = StyleSheet.create({
   counter: {
     position: 'absolute',
+    pointerEvents: 'none',
     right: px2rpx(28),
     bottom: px2rpx(28),
     paddingHorizontal: px2rpx(16),

@@ -134,7 +134,6 @@ export const DetailHeader = memo(function DetailHeader({
     <>
       {ios ? <View style={{ height: Math.max(insets.top - 5, 0), backgroundColor: '#fff' }} /> : null}
       <Animated.View
-        pointerEvents="box-none"
         style={[styles.floating, { top: ios ? insets.top : gScreen.statusBarHeight, opacity: fades.float }]}
         testID="header-float"
       >
@@ -170,7 +169,7 @@ export const DetailHeader = memo(function DetailHeader({
 });
 
 const styles = StyleSheet.create({
-  floating: { position: 'absolute', left: 0, right: 0, zIndex: 20 },
+  floating: { position: 'absolute', left: 0, right: 0, zIndex: 20, pointerEvents: 'box-none' },
   white: { position: 'absolute', left: 0, right: 0, zIndex: 21, backgroundColor: '#fff' },
   barRow: {
     flexDirection: 'row',

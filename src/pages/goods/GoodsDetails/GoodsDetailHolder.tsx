@@ -73,7 +73,7 @@ export function detailHolderShapes(statusBarHeight: number): HolderShape[] {
 function Shine({ progress, width }: { progress: SharedValue<number>; width: number }) {
   const moving = useAnimatedStyle(() => ({ transform: [{ translateX: (progress.value * 2 - 1) * width }] }));
   return (
-    <Animated.View pointerEvents="none" style={[styles.band, { width }, moving]}>
+    <Animated.View style={[styles.band, { width }, moving]}>
       <LinearGradient
         colors={['rgba(255,255,255,0)', SHINE, 'rgba(255,255,255,0)']}
         start={{ x: 0, y: 0.5 }}
@@ -108,6 +108,6 @@ export const GoodsDetailHolder = memo(function GoodsDetailHolder() {
 const styles = StyleSheet.create({
   holder: { backgroundColor: '#fff', overflow: 'hidden' },
   shape: { position: 'absolute', backgroundColor: GROUND },
-  band: { position: 'absolute', top: 0, bottom: 0, left: 0, opacity: 0.7 },
+  band: { position: 'absolute', top: 0, bottom: 0, left: 0, opacity: 0.7, pointerEvents: 'none' },
   fill: { flex: 1 },
 });
