@@ -1,14 +1,12 @@
 // A new login mobile: the new number, the current password and a code sent
 // to the new number. The mall ends every session of the old login, so the
 // member is logged out before the result shows and logs in again.
-import { useRef, useState } from 'react';
-import { Input } from '../../../components/Input/Input';
+import { useState } from 'react';
 import { gConfirm, gToast } from '../../../foundation/globalUI';
 import { useUserInfo } from '../../../foundation/hooks';
-import { colorVars } from '../../../foundation/theme/theme';
 import { ERROR, update_login_account } from '../../../services/member';
 import { CodeInput } from './CodeInput';
-import { FormPage, FormRow } from './FormLayout';
+import { FormField, FormPage, FormRow, useSubmitOnce } from './FormLayout';
 import { CODE_TYPES, MOBILE_CHANGED, MOBILE_CHECKS, firstProblem, mobileParams } from './setEditModel';
 
 export const MOBILE_HINTS = [
@@ -22,50 +20,35 @@ export function ChangeMobile({ toLogin }: { toLogin: () => void }) {
   const [phone_no, setPhone] = useState('');
   const [password, setPassword] = useState('');
   const [sms_code, setCode] = useState('');
-  const busy = useRef(false);
 
-  const submit = async () => {
-    if (busy.current) return;
+  const submit = useSubmitOnce(async () => {
     const form = { member_id, phone_no, password, sms_code };
     const problem = firstProblem(MOBILE_CHECKS, form);
     if (problem) {
       gToast(problem);
       return;
     }
-    busy.current = true;
-    try {
-      if ((await update_login_account(mobileParams(form))) === ERROR) return;
-      logout();
-      gConfirm({ title: '', content: MOBILE_CHANGED, onConfirm: toLogin });
-    } finally {
-      busy.current = false;
-    }
-  };
+    if ((await update_login_account(mobileParams(form))) === ERROR) return;
+    logout();
+    gConfirm({ title: '', content: MOBILE_CHANGED, onConfirm: toLogin });
+  });
 
   return (
     <FormPage hints={MOBILE_HINTS} button="绑定手机" onSubmit={submit} testID="change-mobile">
-      <FormRow>
-        <Input
-          testID="change-mobile-phone"
-          bg={colorVars.white}
-          value={phone_no}
-          onChangeText={setPhone}
-          placeholder="请输入新手机号"
-          keyboardType="numeric"
-        />
-      </FormRow>
-      <FormRow>
-        <Input
-          testID="change-mobile-password"
-          bg={colorVars.white}
-          value={password}
-          onChangeText={setPassword}
-          placeholder="当前登录密码"
-          secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
-        />
-      </FormRow>
+      <FormField
+        testID="change-mobile-phone"
+        value={phone_no}
+        onChangeText={setPhone}
+        placeholder="请输入新手机号"
+        keyboardType="numeric"
+      />
+      <FormField
+        secret
+        testID="change-mobile-password"
+        value={password}
+        onChangeText={setPassword}
+        placeholder="当前登录密码"
+      />
       <FormRow>
         <CodeInput
           testID="change-mobile-code"

@@ -3,13 +3,11 @@
 // the proof held stay until the page reports a new one.
 import { useRef, useState } from 'react';
 import { AwscCheck } from '../../../components/AwscCheck/AwscCheck';
-import { Input } from '../../../components/Input/Input';
 import { gConfirm, gToast } from '../../../foundation/globalUI';
 import { goBack } from '../../../foundation/navigation';
-import { colorVars } from '../../../foundation/theme/theme';
 import { ERROR, resetpassword_v1, type SliderCheckResult } from '../../../services/member';
 import { CodeInput } from './CodeInput';
-import { FormPage, FormRow } from './FormLayout';
+import { FormField, FormPage, FormRow, useSubmitOnce } from './FormLayout';
 import {
   CODE_TYPES,
   NO_SLIDER,
@@ -28,7 +26,6 @@ export function ChangePassword() {
   // A new stamp gives the check a fresh web view, which loads the page again.
   const [sliderStamp, setSliderStamp] = useState(() => Date.now());
   const slider = useRef<SliderCheckResult | null>(null);
-  const busy = useRef(false);
 
   const canSend = () => {
     const problem = firstProblem(PASSWORD_CODE_CHECKS, { mobile, slider: slider.current });
@@ -36,8 +33,7 @@ export function ChangePassword() {
     return problem === null;
   };
 
-  const submit = async () => {
-    if (busy.current) return;
+  const submit = useSubmitOnce(async () => {
     const form = { mobile, vcode, login_password, psw_confirm, slider: slider.current };
     const problem = firstProblem(PASSWORD_CHECKS, form);
     const proof = form.slider;
@@ -45,17 +41,12 @@ export function ChangePassword() {
       gToast(problem ?? NO_SLIDER);
       return;
     }
-    busy.current = true;
-    try {
-      if ((await resetpassword_v1(passwordParams({ ...form, slider: proof }))) === ERROR) {
-        setSliderStamp((s) => s + 1);
-        return;
-      }
-      gConfirm({ title: '', content: PASSWORD_RESET, showCancel: false, onConfirm: () => goBack(false) });
-    } finally {
-      busy.current = false;
+    if ((await resetpassword_v1(passwordParams({ ...form, slider: proof }))) === ERROR) {
+      setSliderStamp((s) => s + 1);
+      return;
     }
-  };
+    gConfirm({ title: '', content: PASSWORD_RESET, showCancel: false, onConfirm: () => goBack(false) });
+  });
 
   return (
     <FormPage
@@ -72,16 +63,13 @@ export function ChangePassword() {
         />
       }
     >
-      <FormRow>
-        <Input
-          testID="change-password-mobile"
-          bg={colorVars.white}
-          value={mobile}
-          onChangeText={setMobile}
-          placeholder="请输入手机号"
-          keyboardType="numeric"
-        />
-      </FormRow>
+      <FormField
+        testID="change-password-mobile"
+        value={mobile}
+        onChangeText={setMobile}
+        placeholder="请输入手机号"
+        keyboardType="numeric"
+      />
       <FormRow>
         <CodeInput
           testID="change-password-code"
@@ -92,30 +80,20 @@ export function ChangePassword() {
           onSendVaild={canSend}
         />
       </FormRow>
-      <FormRow>
-        <Input
-          testID="change-password-new"
-          bg={colorVars.white}
-          value={login_password}
-          onChangeText={setPassword}
-          placeholder="新密码（8-30位大小写字母+数字+特殊字符）"
-          secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
-        />
-      </FormRow>
-      <FormRow>
-        <Input
-          testID="change-password-confirm"
-          bg={colorVars.white}
-          value={psw_confirm}
-          onChangeText={setConfirm}
-          placeholder="确认新密码"
-          secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
-        />
-      </FormRow>
+      <FormField
+        secret
+        testID="change-password-new"
+        value={login_password}
+        onChangeText={setPassword}
+        placeholder="新密码（8-30位大小写字母+数字+特殊字符）"
+      />
+      <FormField
+        secret
+        testID="change-password-confirm"
+        value={psw_confirm}
+        onChangeText={setConfirm}
+        placeholder="确认新密码"
+      />
     </FormPage>
   );
 }

@@ -1,15 +1,13 @@
 // The Alipay account that refunded postage goes to. The stored account is
 // shown masked; its cipher text stands for the full account until the
 // member types a new one, and a save that keeps it sends the decoded one.
-import { useRef, useState } from 'react';
-import { Input } from '../../../components/Input/Input';
+import { useState } from 'react';
 import { gToast } from '../../../foundation/globalUI';
 import { useUserInfo } from '../../../foundation/hooks';
 import { goBack } from '../../../foundation/navigation';
-import { colorVars } from '../../../foundation/theme/theme';
 import { decodeMobile } from '../../../services/address';
 import { ERROR, bindingAccount } from '../../../services/member';
-import { FormPage, FormRow } from './FormLayout';
+import { FormField, FormPage, useSubmitOnce } from './FormLayout';
 import { INCOMPLETE, SAVED, zfbFromRoute, type ZfbAccount } from './setEditModel';
 
 export type ChangeZfbAccountProps = {
@@ -23,7 +21,6 @@ export function ChangeZfbAccount({ zfb, setZfb }: ChangeZfbAccountProps) {
   const [account, setAccount] = useState(start.account);
   const [name, setName] = useState(start.name);
   const [cipher, setCipher] = useState(start.account_text);
-  const busy = useRef(false);
 
   // The masked text can't be edited into an account: the first change clears it.
   const onAccount = (typed: string) => {
@@ -35,32 +32,26 @@ export function ChangeZfbAccount({ zfb, setZfb }: ChangeZfbAccountProps) {
     }
   };
 
-  const submit = async () => {
-    if (busy.current) return;
+  const submit = useSubmitOnce(async () => {
     if (!account || !name) {
       gToast(INCOMPLETE);
       return;
     }
-    busy.current = true;
-    try {
-      let full = account;
-      if (cipher) {
-        try {
-          full = await decodeMobile(cipher);
-        } catch {
-          return;
-        }
-        if (typeof full !== 'string' || !full) return;
+    let full = account;
+    if (cipher) {
+      try {
+        full = await decodeMobile(cipher);
+      } catch {
+        return;
       }
-      if ((await bindingAccount({ member_id, account: full, name })) === ERROR) return;
-      gToast(SAVED);
-      // The cipher text goes back with the masked text, so the next save still has the full account.
-      setZfb?.({ account, name, account_text: cipher });
-      goBack();
-    } finally {
-      busy.current = false;
+      if (typeof full !== 'string' || !full) return;
     }
-  };
+    if ((await bindingAccount({ member_id, account: full, name })) === ERROR) return;
+    gToast(SAVED);
+    // The cipher text goes back with the masked text, so the next save still has the full account.
+    setZfb?.({ account, name, account_text: cipher });
+    goBack();
+  });
 
   return (
     <FormPage
@@ -69,26 +60,20 @@ export function ChangeZfbAccount({ zfb, setZfb }: ChangeZfbAccountProps) {
       onSubmit={submit}
       testID="change-zfb"
     >
-      <FormRow>
-        <Input
-          testID="change-zfb-account"
-          bg={colorVars.white}
-          value={account}
-          onChangeText={onAccount}
-          placeholder="请输入支付宝账号"
-          autoCapitalize="none"
-          autoCorrect={false}
-        />
-      </FormRow>
-      <FormRow>
-        <Input
-          testID="change-zfb-name"
-          bg={colorVars.white}
-          value={name}
-          onChangeText={setName}
-          placeholder="请输入支付宝实名姓名"
-        />
-      </FormRow>
+      <FormField
+        testID="change-zfb-account"
+        value={account}
+        onChangeText={onAccount}
+        placeholder="请输入支付宝账号"
+        autoCapitalize="none"
+        autoCorrect={false}
+      />
+      <FormField
+        testID="change-zfb-name"
+        value={name}
+        onChangeText={setName}
+        placeholder="请输入支付宝实名姓名"
+      />
     </FormPage>
   );
 }

@@ -1,9 +1,10 @@
 // The frame every security form shares: a white card of full-width rows,
 // grey hint lines under it, and the button at the bottom above the
 // safe-area inset.
-import type { ReactNode } from 'react';
+import { useCallback, useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from '../../../components/Button/Button';
+import { Input, type InputProps } from '../../../components/Input/Input';
 import { formatInsets } from '../../../foundation/globalUI';
 import { colorVars, fontSize } from '../../../foundation/theme/theme';
 import { px2rpx } from '../../../foundation/units';
@@ -47,6 +48,36 @@ export function FormPage({ children, below, hints = [], button, onSubmit, testID
 /** One full-width row of the card, with its bottom border. */
 export function FormRow({ children }: { children: ReactNode }) {
   return <View style={styles.row}>{children}</View>;
+}
+
+/** A row holding one white field; a secret field is masked and typed as it is. */
+export function FormField({ secret = false, ...input }: InputProps & { secret?: boolean }) {
+  return (
+    <FormRow>
+      <Input bg={colorVars.white} {...(secret ? SECRET : null)} {...input} />
+    </FormRow>
+  );
+}
+
+const SECRET = { secureTextEntry: true, autoCapitalize: 'none', autoCorrect: false } as const;
+
+/**
+ * Wraps a form's submit so that one runs at a time: a second tap while the
+ * first is in flight does nothing, so nothing is changed or sent twice.
+ */
+export function useSubmitOnce(submit: () => Promise<void>): () => Promise<void> {
+  const busy = useRef(false);
+  const latest = useRef(submit);
+  latest.current = submit;
+  return useCallback(async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await latest.current();
+    } finally {
+      busy.current = false;
+    }
+  }, []);
 }
 
 const styles = StyleSheet.create({
