@@ -17,8 +17,13 @@ function cellOf(id: string): Host {
   return node;
 }
 
-const measure = (id: string, height: number) =>
-  fireEvent(cellOf(id), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 100, height } } });
+// Measurements are taken in on the next frame.
+const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
+async function measure(id: string, height: number) {
+  await fireEvent(cellOf(id), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 100, height } } });
+  await nextFrame();
+}
 
 /** Column (by left edge) and top of a placed item; null while it waits for its measurement. */
 function placeOf(id: string): { left: unknown; top: unknown } | null {
@@ -127,7 +132,9 @@ describe('Masonry', () => {
     // Placed, it makes the content taller: the old size no longer counts, the new one does.
     await measure('c', 1000);
     expect(onEnd).toHaveBeenCalledTimes(1);
-    await fireEvent(screen.getByTestId('masonry'), 'contentSizeChange', 390, 3000);
+    await fireEvent(screen.getByTestId('masonry-content'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 3000 } },
+    });
     expect(onEnd).toHaveBeenCalledTimes(1);
     await scrollTo(1700, 700, 3000);
     expect(onEnd).toHaveBeenCalledTimes(2);
@@ -137,7 +144,9 @@ describe('Masonry', () => {
     const onEnd = jest.fn();
     const { rerender } = await render(<List data={items('a')} onEnd={onEnd} />);
     await measure('a', 300);
-    await fireEvent(screen.getByTestId('masonry'), 'contentSizeChange', 390, 300);
+    await fireEvent(screen.getByTestId('masonry-content'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 300 } },
+    });
     await fireEvent(screen.getByTestId('masonry'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } },
     });

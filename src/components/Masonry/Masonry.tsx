@@ -17,15 +17,15 @@ import {
   type Ref,
 } from 'react';
 import {
-  Animated,
+  ScrollView,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type ScrollView,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { useMeasuredHeight } from './measuredHeight';
 import { advanceLayout, columnHeights, continues, emptyLayout, itemTops, waitingKeys } from './placement';
 
 export type MasonryProps<T> = {
@@ -35,8 +35,8 @@ export type MasonryProps<T> = {
   numColumns?: number;
   /** Called when the scroll position comes within one screen height of the end, unless items are being placed. */
   onEndReached?: () => void;
-  /** Kept equal to the vertical scroll offset, in points. */
-  scrollY?: Animated.Value;
+  /** Told the vertical scroll offset, in points, on every scroll event. */
+  onScrollOffset?: (y: number) => void;
   ListEmptyComponent?: ReactNode;
   ListFooterComponent?: ReactNode;
   style?: StyleProp<ViewStyle>;
@@ -46,6 +46,8 @@ export type MasonryProps<T> = {
 };
 
 const SCROLL_THROTTLE_MS = 16;
+// The content's own measurement goes by this key, apart from the cells' ids.
+const CONTENT_KEY = ' content';
 
 type CellProps = {
   itemKey: string;
@@ -69,10 +71,7 @@ const Cell = memo(function Cell({
   top,
   onMeasured,
 }: CellProps) {
-  const onLayout = useCallback(
-    (e: LayoutChangeEvent) => onMeasured(itemKey, e.nativeEvent.layout.height),
-    [itemKey, onMeasured],
-  );
+  const measure = useMeasuredHeight(itemKey, onMeasured);
   const width = `${100 / numColumns}%` as const;
   const placed = top !== undefined;
   const position: ViewStyle = placed
@@ -82,7 +81,7 @@ const Cell = memo(function Cell({
     <View
       style={[{ position: 'absolute' }, position]}
       pointerEvents={placed ? 'auto' : 'none'}
-      onLayout={onLayout}
+      {...measure}
       testID={placed ? 'masonry-cell' : 'masonry-cell-measuring'}
     >
       {renderItem(item as never, index)}
@@ -96,7 +95,7 @@ export function Masonry<T>({
   renderItem,
   numColumns = 2,
   onEndReached,
-  scrollY,
+  onScrollOffset,
   ListEmptyComponent,
   ListFooterComponent,
   style,
@@ -118,9 +117,35 @@ export function Masonry<T>({
   const tops = useMemo(() => itemTops(next, heightOf), [next, heightOf]);
   const contentHeight = useMemo(() => Math.max(0, ...columnHeights(next, heightOf)), [next, heightOf]);
 
+  // Measurements are taken in once a frame: a browser measures each card in a
+  // task of its own, and a list drawn anew between two of them would be laid
+  // out anew for every card.
+  const measured = useRef(new Map<string, number>());
+  const frame = useRef<number | null>(null);
   const onMeasured = useCallback((key: string, height: number) => {
-    setHeights((prev) => (prev.get(key) === height ? prev : new Map(prev).set(key, height)));
+    measured.current.set(key, height);
+    if (frame.current !== null) return;
+    frame.current = requestAnimationFrame(() => {
+      frame.current = null;
+      const batch = measured.current;
+      measured.current = new Map();
+      setHeights((prev) => {
+        let next = prev;
+        for (const [k, h] of batch) {
+          if (next.get(k) === h) continue;
+          if (next === prev) next = new Map(prev);
+          (next as Map<string, number>).set(k, h);
+        }
+        return next;
+      });
+    });
   }, []);
+  useEffect(
+    () => () => {
+      if (frame.current !== null) cancelAnimationFrame(frame.current);
+    },
+    [],
+  );
 
   // ---- reaching the end ----
   const metrics = useRef({ y: 0, viewport: 0, content: 0 });
@@ -136,16 +161,20 @@ export function Masonry<T>({
     if (placingRef.current || m.viewport <= 0 || m.content <= 0) return;
     if (m.content - (m.y + m.viewport) <= m.viewport) endHandler.current?.();
   }, []);
-  // Placing that leaves the content's height as it was brings no size event, so
-  // the end is checked here; a new height is checked when its size event comes.
-  const heightAtSizeEvent = useRef(-1);
+  // Placing that leaves the content's height as it was brings no new measurement
+  // of it, so the end is checked here; a new height is checked when it is measured.
+  const heightAtMeasure = useRef(-1);
   const contentHeightRef = useRef(contentHeight);
   useEffect(() => {
     contentHeightRef.current = contentHeight;
-    if (!placing && contentHeight === heightAtSizeEvent.current) checkEnd();
+    if (!placing && contentHeight === heightAtMeasure.current) checkEnd();
   }, [placing, contentHeight, next.consumed, checkEnd]);
 
-  const onScrollEvent = useCallback(
+  const offsetHandler = useRef(onScrollOffset);
+  useEffect(() => {
+    offsetHandler.current = onScrollOffset;
+  });
+  const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
       metrics.current = {
@@ -153,19 +182,10 @@ export function Masonry<T>({
         viewport: layoutMeasurement.height,
         content: contentSize.height,
       };
+      offsetHandler.current?.(contentOffset.y);
       checkEnd();
     },
     [checkEnd],
-  );
-  const onScroll = useMemo(
-    () =>
-      scrollY
-        ? Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-            useNativeDriver: false,
-            listener: onScrollEvent,
-          })
-        : onScrollEvent,
-    [scrollY, onScrollEvent],
   );
   const onLayout = useCallback(
     (e: LayoutChangeEvent) => {
@@ -174,14 +194,15 @@ export function Masonry<T>({
     },
     [checkEnd],
   );
-  const onContentSizeChange = useCallback(
-    (_w: number, h: number) => {
+  const onContentMeasured = useCallback(
+    (_key: string, h: number) => {
       metrics.current = { ...metrics.current, content: h };
-      heightAtSizeEvent.current = contentHeightRef.current;
+      heightAtMeasure.current = contentHeightRef.current;
       checkEnd();
     },
     [checkEnd],
   );
+  const contentMeasure = useMeasuredHeight(CONTENT_KEY, onContentMeasured);
 
   // Each key once, in data order: placed cells and those still being measured.
   const cells: ReactElement[] = [];
@@ -205,19 +226,20 @@ export function Masonry<T>({
   });
 
   return (
-    <Animated.ScrollView
+    <ScrollView
       ref={ref}
       style={style}
       contentContainerStyle={contentContainerStyle}
       scrollEventThrottle={SCROLL_THROTTLE_MS}
       onScroll={onScroll}
       onLayout={onLayout}
-      onContentSizeChange={onContentSizeChange}
       testID={testID}
     >
-      {data.length === 0 ? ListEmptyComponent : null}
-      <View style={{ position: 'relative', height: contentHeight }}>{cells}</View>
-      {ListFooterComponent}
-    </Animated.ScrollView>
+      <View {...contentMeasure} testID="masonry-content">
+        {data.length === 0 ? ListEmptyComponent : null}
+        <View style={{ position: 'relative', height: contentHeight }}>{cells}</View>
+        {ListFooterComponent}
+      </View>
+    </ScrollView>
   );
 }

@@ -1,7 +1,7 @@
 // The goods list's filtering surface: the year and sort drop-downs under the
 // tab bar and the facet sheet. It keeps no filter of its own: every choice
 // goes to the list through onFilterChange, which owns the selections.
-import { useCallback, useMemo, useState, type Dispatch, type SetStateAction } from 'react';
+import { memo, useCallback, useMemo, useState, type Dispatch, type SetStateAction } from 'react';
 import { gToast } from '../../../foundation/globalUI';
 import { dropOptions, typedRange, type DropOption } from './filterModel';
 import { FilterDropDown } from './FilterDropDown';
@@ -23,7 +23,7 @@ export type GoodsFilterProps = {
 // Groups at positions 0, 1 and 2 start unfolded.
 const UNFOLDED_AT_FIRST = 3;
 
-export function GoodsFilter({
+export const GoodsFilter = memo(function GoodsFilter({
   modalType,
   setModalType,
   fqItems = null,
@@ -120,4 +120,4 @@ export function GoodsFilter({
       />
     </>
   );
-}
+});

@@ -39,6 +39,7 @@ export const LIST_STYLE_KEY = 'app_goods_list_style';
 export type GoodsListProps = { route: { params?: GoodsListParams } };
 
 const NO_PARAMS: GoodsListParams = {};
+const FLOAT_IN_PLACE_AT = 200;
 const goodsKey = (g: GoodsListEntry) => String(g.goods_id);
 
 function Footer({ loading, count, end }: { loading: boolean; count: number; end: boolean }) {
@@ -96,6 +97,15 @@ export function GoodsList({ route }: GoodsListProps) {
   }, [offset]);
 
   const scrollY = useRef(new Animated.Value(0));
+  const shownY = useRef(0);
+  // The floating column is in place from 200 points down: deeper offsets draw
+  // nothing new, so the value stops there and spares the column an update a frame.
+  const onScrollOffset = useCallback((y: number) => {
+    const v = Math.min(Math.max(0, y), FLOAT_IN_PLACE_AT);
+    if (v === shownY.current) return;
+    shownY.current = v;
+    scrollY.current.setValue(v);
+  }, []);
   const listRef = useRef<ScrollView | null>(null);
   const renderItem = useCallback(
     (item: GoodsListEntry) => <GoodsListItem {...item} listGridStyle={listGridStyle} />,
@@ -109,11 +119,22 @@ export function GoodsList({ route }: GoodsListProps) {
     [pages.loading, pages.goods.length, pages.end],
   );
 
+  // The bars and buttons around the list keep their drawing while pages come in.
+  const searchBar = useMemo(() => <SearchHolder showBack searchValue={searchValue} />, [searchValue]);
+  const floatButton = useMemo(
+    () => (
+      <FloatButton
+        scrollYRef={scrollY}
+        scrollerRef={listRef as RefObject<BackTopTarget | null>}
+        toChat={toChat}
+      />
+    ),
+    [toChat],
+  );
+
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="goods-list">
-      <View style={styles.search}>
-        <SearchHolder showBack searchValue={searchValue} />
-      </View>
+      <View style={styles.search}>{searchBar}</View>
       <GoodsListTab
         modalType={modalType}
         setModalType={setModalType}
@@ -131,18 +152,14 @@ export function GoodsList({ route }: GoodsListProps) {
           renderItem={renderItem}
           numColumns={listGridStyle ? 2 : 1}
           onEndReached={loadMore}
-          scrollY={scrollY.current}
+          onScrollOffset={onScrollOffset}
           style={styles.list}
           contentContainerStyle={styles.listContent}
           ListEmptyComponent={empty ? <EmptyHolder type="goodsList" testID="goods-list-empty" /> : null}
           ListFooterComponent={footer}
           testID="goods-list-scroll"
         />
-        <FloatButton
-          scrollYRef={scrollY}
-          scrollerRef={listRef as RefObject<BackTopTarget | null>}
-          toChat={toChat}
-        />
+        {floatButton}
         <GoodsFilter
           modalType={modalType}
           setModalType={setModalType}

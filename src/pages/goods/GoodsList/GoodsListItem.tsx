@@ -1,7 +1,7 @@
 // One goods of the goods list, as a grid card or a row: picture, name,
 // prices and the running promotion (flash sale, presell, group buy).
 import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AImage } from '../../../components/AImage/AImage';
 import { GoodsImage } from '../../../components/GoodsImage/GoodsImage';
 import { PriceText } from '../../../components/PriceText/PriceText';
@@ -94,10 +94,13 @@ export const GoodsListItem = memo(function GoodsListItem(props: GoodsListItemPro
 
   const open = () => jumpTo('GoodsDetails', { goods_id });
   return (
-    <TouchableOpacity
-      activeOpacity={0.8}
+    <Pressable
       onPress={open}
-      style={[styles.card, grid ? styles.gridCard : styles.rowCard]}
+      style={({ pressed }) => [
+        styles.card,
+        grid ? styles.gridCard : styles.rowCard,
+        pressed && styles.pressed,
+      ]}
       testID="goods-list-item"
     >
       <GoodsImage
@@ -149,7 +152,7 @@ export const GoodsListItem = memo(function GoodsListItem(props: GoodsListItemPro
           </Bar>
         ) : null}
       </View>
-    </TouchableOpacity>
+    </Pressable>
   );
 });
 
@@ -160,6 +163,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     marginBottom: px2rpx(16),
   },
+  pressed: { opacity: 0.8 },
   gridCard: { width: px2rpx(GRID_WIDTH), alignSelf: 'center' },
   rowCard: {
     width: px2rpx(ROW_WIDTH),

@@ -1,6 +1,6 @@
 // The goods list's tab bar: the year and sort drop-downs, the facet sheet
 // and the grid/rows toggle.
-import type { Dispatch, SetStateAction } from 'react';
+import { memo, type Dispatch, type SetStateAction } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colorVars, fontSize } from '../../../foundation/theme/theme';
 import { px2rpx } from '../../../foundation/units';
@@ -58,7 +58,7 @@ function DropTab({
   );
 }
 
-export function GoodsListTab({
+export const GoodsListTab = memo(function GoodsListTab({
   modalType,
   setModalType,
   tabConfig,
@@ -108,7 +108,7 @@ export function GoodsListTab({
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

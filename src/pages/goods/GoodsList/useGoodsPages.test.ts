@@ -96,6 +96,34 @@ describe('useGoodsPages', () => {
     expect(result.current.offset()).toBe(3);
   });
 
+  it('never draws a page received just before a restart into the new list', async () => {
+    const { result } = await renderHook(() => useGoodsPages());
+    await act(async () => result.current.restart(query('old:1')));
+    await act(async () => {
+      replies[0].resolve(ids(0, 10));
+      // The reply is handled and its page waits to be drawn when the member restarts.
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+      result.current.restart(query('new:1'));
+    });
+    expect(result.current.goods).toEqual([]);
+    await answer(1, ids(50, 4));
+    expect(result.current.goods.map((g) => g.goods_id)).toEqual(['50', '51', '52', '53']);
+  });
+
+  it('asks for nothing more until a received page has been drawn', async () => {
+    const { result } = await renderHook(() => useGoodsPages());
+    await act(async () => result.current.restart(query('a:1')));
+    await act(async () => {
+      replies[0].resolve(ids(0, 10));
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+      // The list still ends where it did before the page is drawn.
+      result.current.loadMore();
+    });
+    expect(replies).toHaveLength(1);
+    await act(async () => result.current.loadMore());
+    expect(replies).toHaveLength(2);
+  });
+
   it('starts a restarted list from its first page even after the old one had ended', async () => {
     const { result } = await renderHook(() => useGoodsPages());
     await act(async () => result.current.restart(query('a:1')));

@@ -2,7 +2,7 @@
 // one each time the list reaches its end. A restart doesn't wait for a page
 // that is still out; that page's reply is dropped when it comes, so goods of
 // the query it replaced never mix into the new list.
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { gLoading } from '../../../foundation/globalUI';
 import { getGoodsList, type GoodsListEntry } from '../../../services/goodsList';
 import { PAGE_SIZE, type ListQuery } from './goodsListModel';
@@ -27,7 +27,13 @@ export function useGoodsPages(): GoodsPages {
   const generation = useRef(0);
   const offset = useRef(0);
   const loading = useRef(false);
+  // A received page not drawn yet: the list still ends where it did, and must not ask again.
+  const drawing = useRef(false);
   const end = useRef(false);
+
+  useEffect(() => {
+    drawing.current = false;
+  }, [view.goods]);
 
   const request = useCallback(() => {
     const base = query.current;
@@ -41,17 +47,32 @@ export function useGoodsPages(): GoodsPages {
           if (mine !== generation.current) return;
           offset.current += data.length;
           end.current = data.length < PAGE_SIZE;
-          setView((v) => ({ ...v, goods: data.length ? [...v.goods, ...data] : v.goods, end: end.current }));
+          loading.current = false;
+          drawing.current = data.length > 0;
+          // One update for the page and the spinner, drawn as a transition: new
+          // cards are made between frames instead of holding up the scrolling.
+          // A restart that comes first wins, whatever the order they are drawn in.
+          startTransition(() =>
+            setView((v) =>
+              mine !== generation.current
+                ? v
+                : {
+                    ...v,
+                    goods: data.length ? [...v.goods, ...data] : v.goods,
+                    end: end.current,
+                    loading: false,
+                  },
+            ),
+          );
         },
-        // Not reported: the next reach of the end asks for the same offset again.
-        () => undefined,
+        () => {
+          // Not reported: the next reach of the end asks for the same offset again.
+          if (mine !== generation.current) return;
+          loading.current = false;
+          setView((v) => ({ ...v, loading: false }));
+        },
       )
-      .finally(() => {
-        gLoading(false);
-        if (mine !== generation.current) return;
-        loading.current = false;
-        setView((v) => ({ ...v, loading: false }));
-      });
+      .finally(() => gLoading(false));
   }, []);
 
   const restart = useCallback(
@@ -60,6 +81,7 @@ export function useGoodsPages(): GoodsPages {
       query.current = next;
       offset.current = 0;
       end.current = false;
+      drawing.current = false;
       setView((v) => ({ ...v, goods: [], end: false }));
       request();
     },
@@ -67,7 +89,7 @@ export function useGoodsPages(): GoodsPages {
   );
 
   const loadMore = useCallback(() => {
-    if (loading.current || end.current) return;
+    if (loading.current || drawing.current || end.current) return;
     request();
   }, [request]);
 
