@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 import type { AddressPickerProps } from '../../../components/AddressPicker/AddressPicker';
-import { installGlobalUI, resetGlobalUI } from '../../../foundation/globalUI';
-import { UserInfoContext, useAuth } from '../../../foundation/member';
+import { resetGlobalUI } from '../../../foundation/globalUI';
+import { MemberProvider, recordGlobalUI } from '../../../foundation/screen.testkit';
 import { storageMMKV } from '../../../foundation/storage';
 import { decodeMobile, saveAddress, updateAddress, type AddressRecord } from '../../../services/address';
 import { AddressEdit } from './AddressEdit';
@@ -38,13 +37,8 @@ const STORED: AddressRecord = {
 
 let toasts: string[];
 
-function Member({ children }: { children: ReactNode }) {
-  return <UserInfoContext.Provider value={useAuth()}>{children}</UserInfoContext.Provider>;
-}
-
 beforeEach(() => {
-  toasts = [];
-  installGlobalUI({ gToast: (t) => toasts.push(t) });
+  ({ toasts } = recordGlobalUI());
   storageMMKV.set('app_user_info', { member_id: '1000008801', token: 't' });
   for (const m of [decode, save, update]) m.mockReset();
   decode.mockReturnValue(new Promise(() => {}));
@@ -60,7 +54,7 @@ async function open(editItem?: AddressRecord) {
   await render(
     <AddressEdit navigation={navigation} route={{ params: editItem ? { editItem } : undefined }} />,
     {
-      wrapper: Member,
+      wrapper: MemberProvider,
     },
   );
   return navigation;

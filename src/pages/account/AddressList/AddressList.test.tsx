@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { installGlobalUI, resetGlobalUI, type ConfirmOptions } from '../../../foundation/globalUI';
-import { UserInfoContext, useAuth } from '../../../foundation/member';
+import { resetGlobalUI, type ConfirmOptions } from '../../../foundation/globalUI';
+import { MemberProvider, recordGlobalUI } from '../../../foundation/screen.testkit';
 import { storageMMKV } from '../../../foundation/storage';
 import { defAddress, delAddress, getAddressList, type AddressRecord } from '../../../services/address';
 import { AddressList, type AddressListParams } from './AddressList';
@@ -66,19 +65,8 @@ let toasts: string[];
 let loading: boolean[];
 let confirms: ConfirmOptions[];
 
-function Member({ children }: { children: ReactNode }) {
-  return <UserInfoContext.Provider value={useAuth()}>{children}</UserInfoContext.Provider>;
-}
-
 beforeEach(() => {
-  toasts = [];
-  loading = [];
-  confirms = [];
-  installGlobalUI({
-    gToast: (t) => toasts.push(t),
-    gLoading: (show) => loading.push(show),
-    gConfirm: (o) => confirms.push(o),
-  });
+  ({ toasts, loading, confirms } = recordGlobalUI());
   storageMMKV.set('app_user_info', { member_id: '1000008801', token: 't' });
   for (const m of [fetchList, setDefault, remove]) m.mockReset();
   fetchList.mockResolvedValue([HOME, OFFICE]);
@@ -90,7 +78,9 @@ afterEach(() => {
 
 async function open(params?: AddressListParams) {
   const navigation = { goBack: jest.fn(), navigate: jest.fn() };
-  const view = await render(<AddressList navigation={navigation} route={{ params }} />, { wrapper: Member });
+  const view = await render(<AddressList navigation={navigation} route={{ params }} />, {
+    wrapper: MemberProvider,
+  });
   await act(async () => {});
   const reopen = async (next?: AddressListParams) =>
     view.rerender(<AddressList navigation={navigation} route={{ params: next }} />);

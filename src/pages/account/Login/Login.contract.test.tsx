@@ -2,10 +2,9 @@
 // page's own verification, the password in Base64 as the mall reads it, and
 // a stored member whose token the mall then accepts.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 import { SERVER_HOST } from '../../../foundation/config/config';
-import { installGlobalUI, resetGlobalUI } from '../../../foundation/globalUI';
-import { UserInfoContext, useAuth } from '../../../foundation/member';
+import { resetGlobalUI } from '../../../foundation/globalUI';
+import { MemberProvider, recordGlobalUI } from '../../../foundation/screen.testkit';
 import { storageMMKV } from '../../../foundation/storage';
 import { getMemberInfo } from '../../../services/member';
 import { Login } from './Login';
@@ -25,15 +24,10 @@ afterAll(() => {
 
 let toasts: string[];
 beforeEach(() => {
-  toasts = [];
-  installGlobalUI({ gToast: (t) => toasts.push(t) });
+  ({ toasts } = recordGlobalUI());
   storageMMKV.remove('app_user_info');
 });
 afterEach(() => resetGlobalUI());
-
-function Member({ children }: { children: ReactNode }) {
-  return <UserInfoContext.Provider value={useAuth()}>{children}</UserInfoContext.Provider>;
-}
 
 /** What the check page posts after a person's slide: the answer of its own verification. */
 async function slideOnPage(): Promise<string> {
@@ -49,7 +43,7 @@ async function slideOnPage(): Promise<string> {
 async function openWithSlide() {
   const navigation = { goBack: jest.fn(), isFocused: () => true };
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  await render(<Login navigation={navigation as any} />, { wrapper: Member });
+  await render(<Login navigation={navigation as any} />, { wrapper: MemberProvider });
   const posted = await slideOnPage();
   await act(async () =>
     screen.getByTestId('awsc-check-web').props.onMessage({ nativeEvent: { url: PAGE, data: posted } }),

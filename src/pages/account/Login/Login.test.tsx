@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 import { SERVER_HOST } from '../../../foundation/config/config';
-import { installGlobalUI, resetGlobalUI } from '../../../foundation/globalUI';
-import { UserInfoContext, useAuth } from '../../../foundation/member';
+import { resetGlobalUI } from '../../../foundation/globalUI';
+import { MemberProvider, recordGlobalUI } from '../../../foundation/screen.testkit';
 import { jumpTo } from '../../../foundation/navigation';
 import { storageMMKV } from '../../../foundation/storage';
 import { passwordLogin, sendSmsCode, signUpOrRegister } from '../../../services/member';
@@ -29,15 +28,9 @@ const MEMBER = { member_id: '1000008801', token: 'tok-1', login_account: '138***
 let toasts: string[];
 let loading: boolean[];
 
-function Member({ children }: { children: ReactNode }) {
-  return <UserInfoContext.Provider value={useAuth()}>{children}</UserInfoContext.Provider>;
-}
-
 beforeEach(() => {
   jest.useFakeTimers();
-  toasts = [];
-  loading = [];
-  installGlobalUI({ gToast: (t) => toasts.push(t), gLoading: (show) => loading.push(show) });
+  ({ toasts, loading } = recordGlobalUI());
   storageMMKV.remove('app_user_info');
   for (const m of [send, smsLogin, pwdLogin, agree, jumpTo as jest.Mock]) m.mockReset();
   agree.mockResolvedValue(true);
@@ -50,7 +43,7 @@ afterEach(() => {
 async function open() {
   const navigation = { goBack: jest.fn(), isFocused: jest.fn(() => true) };
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  const view = await render(<Login navigation={navigation as any} />, { wrapper: Member });
+  const view = await render(<Login navigation={navigation as any} />, { wrapper: MemberProvider });
   return { navigation, view };
 }
 

@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 import { base64Decode } from '../../../foundation/base64';
-import { installGlobalUI, resetGlobalUI, type ConfirmOptions } from '../../../foundation/globalUI';
-import { UserInfoContext, useAuth } from '../../../foundation/member';
+import { resetGlobalUI, type ConfirmOptions } from '../../../foundation/globalUI';
+import { MemberProvider, recordGlobalUI } from '../../../foundation/screen.testkit';
 import { goBack } from '../../../foundation/navigation';
 import { storageMMKV } from '../../../foundation/storage';
 import { decodeMobile } from '../../../services/address';
@@ -68,16 +67,10 @@ const MEMBER = {
 let toasts: string[];
 let confirms: ConfirmOptions[];
 
-function Member({ children }: { children: ReactNode }) {
-  return <UserInfoContext.Provider value={useAuth()}>{children}</UserInfoContext.Provider>;
-}
-
 beforeEach(() => {
   jest.useFakeTimers();
-  toasts = [];
-  confirms = [];
   mockSliderMounts.length = 0;
-  installGlobalUI({ gToast: (t) => toasts.push(t), gConfirm: (o) => confirms.push(o), gLoading: () => {} });
+  ({ toasts, confirms } = recordGlobalUI());
   storageMMKV.set('app_user_info', MEMBER);
   storageMMKV.set('app_store_info', { store_id: '1000008801' });
   for (const m of [send, changeMobile, bind, payPwd, resetPwd, decode, back]) m.mockReset();
@@ -93,7 +86,7 @@ async function open(params: Record<string, unknown>) {
   const navigation = { setOptions: jest.fn(), replace: jest.fn() };
   const route = { key: 'SetEdit-1', name: 'SetEdit', params };
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  await render(<SetEdit navigation={navigation as any} route={route as any} />, { wrapper: Member });
+  await render(<SetEdit navigation={navigation as any} route={route as any} />, { wrapper: MemberProvider });
   return navigation;
 }
 

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import { installGlobalUI, resetGlobalUI, type ConfirmOptions } from '../../../foundation/globalUI';
-import { UserInfoContext, useAuth } from '../../../foundation/member';
+import { resetGlobalUI, type ConfirmOptions } from '../../../foundation/globalUI';
+import { MemberProvider, recordGlobalUI } from '../../../foundation/screen.testkit';
 import { jumpTo } from '../../../foundation/navigation';
 import { storageMMKV } from '../../../foundation/storage';
 import { px2rpx } from '../../../foundation/units';
@@ -98,21 +98,9 @@ let toasts: string[];
 let confirms: ConfirmOptions[];
 let sheets: { options: string[]; callback: (i: number) => void }[];
 
-function Member({ children }: { children: ReactNode }) {
-  return <UserInfoContext.Provider value={useAuth()}>{children}</UserInfoContext.Provider>;
-}
-
 beforeEach(() => {
   jest.useFakeTimers();
-  toasts = [];
-  confirms = [];
-  sheets = [];
-  installGlobalUI({
-    gToast: (t) => toasts.push(t),
-    gConfirm: (o) => confirms.push(o),
-    gActionSheet: (o, callback) => sheets.push({ options: o.options, callback }),
-    gLoading: () => {},
-  });
+  ({ toasts, confirms, sheets } = recordGlobalUI());
   storageMMKV.set('app_user_info', MEMBER);
   storageMMKV.set('app_store_info', {});
   for (const m of [save, upload, avatar, binding, jump]) m.mockReset();
@@ -125,7 +113,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const open = () => render(<UserEdit />, { wrapper: Member });
+const open = () => render(<UserEdit />, { wrapper: MemberProvider });
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const value = (row: string) => screen.getByTestId(`${row}-value`).props.children as string;
 const stored = () => storageMMKV.get<Record<string, unknown>>('app_user_info')!;
