@@ -2,9 +2,8 @@
 import { memo } from 'react';
 import { View } from 'react-native';
 import { px2rpx } from '../../../foundation/units';
-import { GoodsItem } from '../GoodsItem/GoodsItem';
-import { isHotSale } from '../goodsDisplay';
-import { gapPoints, goodsKey, type GoodsLayoutProps } from '../layoutTypes';
+import { GoodsCards } from '../GoodsCards';
+import { gapPoints, type GoodsLayoutProps } from '../layoutTypes';
 
 export const GoodsRow = memo(function GoodsRow({
   goods,
@@ -13,7 +12,6 @@ export const GoodsRow = memo(function GoodsRow({
   styles: moduleStyles,
 }: GoodsLayoutProps) {
   const gap = gapPoints(config.gap, 0);
-  const hot = isHotSale(listConfig);
   const box = {
     flexDirection: 'row',
     alignItems: 'center',
@@ -24,18 +22,14 @@ export const GoodsRow = memo(function GoodsRow({
   const picture = { width: px2rpx(240), height: px2rpx(240), marginRight: px2rpx(20) };
   return (
     <View testID="goods-row">
-      {goods.map((item, index) => (
-        <GoodsItem
-          key={goodsKey(item, index)}
-          item={item}
-          index={index}
-          config={config}
-          styles={moduleStyles}
-          style={box}
-          imgStyle={picture}
-          hotTag={hot}
-        />
-      ))}
+      <GoodsCards
+        goods={goods}
+        config={config}
+        listConfig={listConfig}
+        styles={moduleStyles}
+        box={box}
+        picture={picture}
+      />
     </View>
   );
 });

@@ -2,9 +2,8 @@
 import { memo } from 'react';
 import { ScrollView } from 'react-native';
 import { px2rpx } from '../../../foundation/units';
-import { GoodsItem } from '../GoodsItem/GoodsItem';
-import { isHotSale } from '../goodsDisplay';
-import { gapPoints, goodsKey, type GoodsLayoutProps } from '../layoutTypes';
+import { GoodsCards } from '../GoodsCards';
+import { gapPoints, type GoodsLayoutProps } from '../layoutTypes';
 
 export const GoodsScroller = memo(function GoodsScroller({
   goods,
@@ -15,7 +14,6 @@ export const GoodsScroller = memo(function GoodsScroller({
   const width = px2rpx(240);
   const box = { width, marginRight: gapPoints(config.gap, 0) };
   const picture = { width, height: width };
-  const hot = isHotSale(listConfig);
   return (
     <ScrollView
       testID="goods-scroller"
@@ -23,18 +21,14 @@ export const GoodsScroller = memo(function GoodsScroller({
       directionalLockEnabled
       showsHorizontalScrollIndicator={false}
     >
-      {goods.map((item, index) => (
-        <GoodsItem
-          key={goodsKey(item, index)}
-          item={item}
-          index={index}
-          config={config}
-          styles={moduleStyles}
-          style={box}
-          imgStyle={picture}
-          hotTag={hot}
-        />
-      ))}
+      <GoodsCards
+        goods={goods}
+        config={config}
+        listConfig={listConfig}
+        styles={moduleStyles}
+        box={box}
+        picture={picture}
+      />
     </ScrollView>
   );
 });

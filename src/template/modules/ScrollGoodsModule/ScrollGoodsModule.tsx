@@ -4,7 +4,7 @@
 // 300 frames before it moves on by itself. The motion, the wrap and the drag
 // all run on the animation side: the list is drawn once, when it arrives, and
 // only the row's shift and the bar's thumb change from frame to frame.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
@@ -20,13 +20,13 @@ import { AImage } from '../../../components/AImage/AImage';
 import { useScreenFocused } from '../../../components/ASwiper/useScreenFocused';
 import { LazyLoad } from '../../../components/LazyLoad/LazyLoad';
 import { px2rpx } from '../../../foundation/units';
-import type { ModuleGoodsQuery } from '../../../services/moduleGoods';
-import { searchModuleGoods, type ModuleGoodsItem } from '../../../services/template';
+import type { ModuleGoodsItem } from '../../../services/template';
 import { DRAG_SLOP, DragGuardContext, useDragGuardOwner } from '../../goods/dragGuard';
 import { GoodsItem } from '../../goods/GoodsItem/GoodsItem';
 import { isHotSale, type GoodsDisplayConfig } from '../../goods/goodsDisplay';
 import { layoutWidth, moduleBoxStyle } from '../../goods/layoutTypes';
 import { movingLayer } from '../../goods/movingLayer';
+import { useModuleGoodsLoad } from '../../goods/useModuleGoodsLoad';
 import type { TemplateModuleProps } from '../../moduleTypes';
 import {
   arrangeMarquee,
@@ -71,29 +71,11 @@ export function ScrollGoodsModule({ data, lazyLoadScope }: TemplateModuleProps) 
   const guard = useDragGuardOwner();
   const focused = useScreenFocused();
 
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-  const latestConfig = useRef(config);
-  useEffect(() => {
-    latestConfig.current = config;
+  const onLoad = useModuleGoodsLoad(config, (list) => {
+    const arranged = arrangeMarquee(list, STEP);
+    setCards(arranged.cards);
+    if (arranged.maxWidth > 0) maxWidth.value = arranged.maxWidth;
   });
-  const onLoad = useCallback(() => {
-    searchModuleGoods(latestConfig.current as ModuleGoodsQuery).then(
-      (list) => {
-        if (!alive.current) return;
-        const arranged = arrangeMarquee(list, STEP);
-        setCards(arranged.cards);
-        if (arranged.maxWidth > 0) maxWidth.value = arranged.maxWidth;
-      },
-      // a strip that can't be fetched stays empty
-      () => undefined,
-    );
-  }, [maxWidth]);
 
   const frame = useFrameCallback(() => {
     if (held.value) return;
