@@ -11,7 +11,7 @@ module.exports = {
   globalTeardown: '<rootDir>/jest/global-teardown.ts',
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@gorhom/.*|react-native-.*|js-md5))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@gorhom/.*|react-native-.*|js-md5|htmlparser2|domhandler|domutils|domelementtype|entities|dom-serializer))',
   ],
   projects: undefined,
 };

@@ -14,7 +14,9 @@ const ALL: Matcher = () => true;
 export function parseQuery(query: string): Matcher {
   let ast: AstNode;
   try {
-    ast = parse(query);
+    // Solr reads blanks before a range's closing bracket as nothing
+    // ("[1 TO 10 ]"); the parser here refuses them.
+    ast = parse(query.replace(/\s+([\]}])/g, '$1'));
   } catch (err) {
     throw new QuerySyntaxError(`Cannot parse '${query}': ${(err as Error).message}`);
   }

@@ -36,6 +36,8 @@ export type ASwiperProps<T> = {
   /** Autoplay period in ms; below 1000 counts as 1000. */
   delay?: number;
   onIndexChange?: (index: number) => void;
+  /** Whether the strip bounces past its ends (iOS); on by default. */
+  bounces?: boolean;
   ref?: Ref<ASwiperHandle>;
   testID?: string;
 };
@@ -73,6 +75,7 @@ export function ASwiper<T>({
   loop = false,
   delay = 3000,
   onIndexChange,
+  bounces = true,
   ref,
   testID,
 }: ASwiperProps<T>) {
@@ -246,6 +249,7 @@ export function ASwiper<T>({
       pagingEnabled
       directionalLockEnabled
       showsHorizontalScrollIndicator={false}
+      bounces={bounces}
       contentOffset={{ x: startPage * pageWidth, y: 0 }}
       onLayout={onLayout}
       {...drag}
