@@ -92,6 +92,7 @@ export const BannerList = memo(function BannerList({ banner_list = [], video_id 
       <ASwiper
         data={items}
         onIndexChange={onIndexChange}
+        bounces={false}
         testID="banner-swiper"
         renderItem={(item, i) =>
           item.type === 'video' ? (
