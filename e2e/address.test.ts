@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { launch, openApp, roleUrl, type AppPage } from './harness';
+import { logInByToken, openHomeSettled } from './steps';
 
 let browser: Browser;
 before(async () => {
@@ -16,56 +17,6 @@ after(async () => {
 });
 
 type Call = { kind: string; params: Record<string, string> };
-
-type Stores = { storageMMKV: { set(k: string, v: unknown): void; get(k: string): unknown } };
-
-/**
- * Home drawn and its pop-up closed (it would cover every screen), then a
- * member of this run's own logged in through the stand-in's token path,
- * having agreed to the current privacy policy so that no dialog asks.
- */
-async function startLoggedIn(app: AppPage) {
-  const { page } = app;
-  await page.getByTestId('tab-Home').waitFor({ timeout: 20000 });
-  await page.waitForFunction('!!(window.__lanqi && window.__lanqi.shell && window.__lanqi.stores)');
-  await page
-    .locator('[data-testid^="template-scroll-"]')
-    .locator('visible=true')
-    .first()
-    .waitFor({ timeout: 15000 });
-  const close = page.getByTestId('page-modal-close');
-  if (
-    await close.waitFor({ timeout: 4000 }).then(
-      () => true,
-      () => false,
-    )
-  ) {
-    await close.click();
-    await page.getByTestId('page-modal').waitFor({ state: 'detached' });
-  }
-  await page.waitForFunction(
-    "!!window.__lanqi.stores.storageMMKV.get('lanqi_private_policy_version')",
-    null,
-    { timeout: 15000 },
-  );
-
-  const member_id = `17${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
-  const res = await fetch(roleUrl('mall', '/__test/token'), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ member_id }),
-  });
-  const { token } = (await res.json()) as { token: string };
-  await page.evaluate(
-    ([id, t]) => {
-      const { storageMMKV } = (window as unknown as { __lanqi: { stores: Stores } }).__lanqi.stores;
-      storageMMKV.set('lanqi_agree_policy_version', storageMMKV.get('lanqi_private_policy_version'));
-      storageMMKV.set('app_user_info', { member_id: id, token: t, nickname: '岚栖会员' });
-    },
-    [member_id, token] as const,
-  );
-  return { member_id, token };
-}
 
 async function listCalls(token: string): Promise<Call[]> {
   const res = await fetch(
@@ -147,7 +98,8 @@ async function fillForm(app: AppPage, f: { name: string; mobile: string; region:
 test('add two addresses with the region picker, make one default, edit it, delete it', async () => {
   const app = await openApp(browser);
   const { page } = app;
-  const { token } = await startLoggedIn(app);
+  await openHomeSettled(page);
+  const { token } = await logInByToken(page);
 
   await jumpTo(page, 'AddressList');
   await page.getByText('地址列表为空').waitFor({ timeout: 10000 });
@@ -245,7 +197,8 @@ test('add two addresses with the region picker, make one default, edit it, delet
 test('in select mode a tapped address is handed back and the list closes, also after a save', async () => {
   const app = await openApp(browser);
   const { page } = app;
-  await startLoggedIn(app);
+  await openHomeSettled(page);
+  await logInByToken(page);
 
   // An opener's callback, as checkout passes one.
   await page.evaluate(

@@ -41,7 +41,6 @@ export type AppPage = {
   shot: (name: string) => Promise<string>;
 };
 
-/** A phone-sized page on a fresh context (empty storage), the app loaded. */
 /** The sample shop's first home page, the one whose pop-up greets a new visitor. */
 export const HOME_POPUP_PAGE = '8f2c1a64-3b7e-4d09-9a51-6c0e2f7b1d34';
 
@@ -51,14 +50,20 @@ export type OpenOptions = {
    * shown, since it would lie over every screen a test taps.
    */
   homePopup?: boolean;
+  /**
+   * A touch screen instead of a mouse: taps and swipes come as touches, and
+   * the browser itself scrolls the page under a finger that moves vertically.
+   */
+  touch?: boolean;
 };
 
+/** A phone-sized page on a fresh context (empty storage), the app loaded. */
 export async function openApp(browser: Browser, path = '', opts: OpenOptions = {}): Promise<AppPage> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: false,
-    hasTouch: false,
+    hasTouch: opts.touch ?? false,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
   });

@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { launch, openApp, type AppPage } from './harness';
+import { closePagePopup, focused, visible, waitForShell } from './steps';
 
 // The sample shop's home pages, in their order, and a brand page.
 const HOME = ['8f2c1a64-3b7e-4d09-9a51-6c0e2f7b1d34', '1d7e9b20-5c43-4f8a-b2e6-90a4c3d5e671'];
@@ -34,30 +35,14 @@ async function openHome(): Promise<AppPage & { fetches: Map<string, number> }> {
     );
     fetches.set(uuid, (fetches.get(uuid) ?? 0) + 1);
   });
-  await app.page.getByTestId('home').waitFor({ timeout: 20000 });
-  await app.page.waitForFunction(
-    'window.__lanqi && window.__lanqi.shell && window.__lanqi.shell.navigation.navigationRef.isReady()',
-  );
+  await waitForShell(app.page);
   return { ...app, fetches };
 }
 
 /** Waits for the page on screen, then closes its pop-up if it brings one (it covers the app). */
 async function pageShown(page: Page, uuid: string) {
-  await page.getByTestId(`template-scroll-${uuid}`).locator('visible=true').waitFor({ timeout: 15000 });
-  const close = page.getByTestId('page-modal-close');
-  const popup = await close.waitFor({ timeout: 2000 }).then(
-    () => true,
-    () => false,
-  );
-  if (!popup) return;
-  await close.click();
-  await page.getByTestId('page-modal').waitFor({ state: 'detached' });
-}
-
-function focused(page: Page): Promise<{ name: string; params?: Record<string, unknown> }> {
-  return page.evaluate(
-    '(() => { const r = window.__lanqi.shell.navigation.navigationRef.getCurrentRoute(); return { name: r.name, params: r.params }; })()',
-  );
+  await visible(page, `template-scroll-${uuid}`).waitFor({ timeout: 15000 });
+  await closePagePopup(page, 2000);
 }
 
 test('Home shows the search header and its first page; a second tab is fetched once, on its first showing', async () => {

@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { launch, openApp, roleUrl } from './harness';
+import { freshMobile, lastCode, waitForShell } from './steps';
 
 let browser: Browser;
 before(async () => {
@@ -45,13 +46,6 @@ async function hold(page: Page, testId: string) {
   await page.mouse.click(box.x + 10, box.y + box.height / 2);
 }
 
-async function lastCode(mobile: string): Promise<string> {
-  const res = await fetch(roleUrl('content', `/__test/sms/last?mobile=${mobile}`));
-  const body = (await res.json()) as { status: string; data: { code: string } };
-  assert.equal(body.status, 'success');
-  return body.data.code;
-}
-
 const stored = (page: Page) =>
   page.evaluate(`JSON.parse(localStorage.getItem(${JSON.stringify(USER_KEY)}) || 'null')`) as Promise<Record<
     string,
@@ -61,9 +55,8 @@ const stored = (page: Page) =>
 test('slide, get a code, mistype it, log in, and stay logged in after a reload', async () => {
   const app = await openApp(browser);
   const { page } = app;
-  const mobile = `19${String(Math.floor(Math.random() * 1e9)).padStart(9, '0')}`;
-  await page.getByTestId('tab-Home').waitFor({ timeout: 20000 });
-  await page.waitForFunction('window.__lanqi && window.__lanqi.shell');
+  const mobile = freshMobile();
+  await waitForShell(page);
   await page.evaluate('window.__lanqi.shell.navigation.jumpTo("Login")');
   await page.getByTestId('login-mobile').waitFor({ timeout: 10000 });
   await page.getByText('获取验证码').waitFor();
@@ -79,7 +72,7 @@ test('slide, get a code, mistype it, log in, and stay logged in after a reload',
   await page.getByTestId('login-code-button').click();
   await page.getByText(/^(60|59)秒后重发$/).waitFor({ timeout: 5000 });
   await app.shot('login-code-sent');
-  const code = await lastCode(mobile);
+  const { code } = await lastCode(mobile);
   assert.match(code, /^\d{6}$/);
 
   const wrong = code === '000000' ? '111111' : '000000';
@@ -129,8 +122,7 @@ test('slide, get a code, mistype it, log in, and stay logged in after a reload',
 test('the agreements open as the mall web pages', async () => {
   const app = await openApp(browser);
   const { page } = app;
-  await page.getByTestId('tab-Home').waitFor({ timeout: 20000 });
-  await page.waitForFunction('window.__lanqi && window.__lanqi.shell');
+  await waitForShell(page);
   await page.evaluate('window.__lanqi.shell.navigation.jumpTo("Login")');
   await page.getByTestId('login-terms').click();
   const terms = page.frameLocator('iframe[src*="zcxy.html"]');

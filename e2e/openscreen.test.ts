@@ -6,7 +6,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { launch, openApp, roleUrl, type AppPage } from './harness';
+import { launch, openApp, type AppPage } from './harness';
+import { memberToken } from './steps';
 
 let browser: Browser;
 before(async () => {
@@ -115,13 +116,7 @@ test('a member who agreed to an older privacy policy is asked 5 s later; the agr
   const app = await openApp(browser);
   const { page } = app;
   await started(app);
-  const { token } = (await (
-    await fetch(roleUrl('mall', '/__test/token'), {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ member_id: '1000008802' }),
-    })
-  ).json()) as { token: string };
+  const token = await memberToken('1000008802');
   // the sample shop's current version is 3
   await page.waitForFunction(
     "window.__lanqi.stores.storageMMKV.get('lanqi_private_policy_version') === 3",

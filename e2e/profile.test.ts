@@ -9,7 +9,8 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { OUT_DIR, launch, openApp, roleUrl, type AppPage } from './harness';
+import { OUT_DIR, launch, openApp } from './harness';
+import { freshMobile, lastCode, openHomeSettled, registerMember, sliderProof } from './steps';
 
 let browser: Browser;
 before(async () => {
@@ -18,92 +19,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-type Member = { member_id: string; token: string; [k: string]: unknown };
-
-const freshMobile = () => `19${String(Math.floor(Math.random() * 1e9)).padStart(9, '0')}`;
-
-async function lastCode(mobile: string): Promise<{ code: string; purpose: string }> {
-  const res = await fetch(roleUrl('content', `/__test/sms/last?mobile=${mobile}`));
-  const body = (await res.json()) as { status: string; data: { code: string; purpose: string } };
-  assert.equal(body.status, 'success');
-  return body.data;
-}
-
-async function sliderProof(): Promise<Record<string, string>> {
-  const res = await fetch(roleUrl('content', '/__test/slider/proof'), { method: 'POST' });
-  return ((await res.json()) as { data: Record<string, string> }).data;
-}
-
-/** Home drawn, its pop-up closed (it would cover every screen) and the policy agreed, so no dialog asks. */
-async function openHome(app: AppPage) {
-  const { page } = app;
-  await page.getByTestId('tab-Home').waitFor({ timeout: 20000 });
-  await page.waitForFunction('!!(window.__lanqi && window.__lanqi.shell && window.__lanqi.stores)');
-  await page
-    .locator('[data-testid^="template-scroll-"]')
-    .locator('visible=true')
-    .first()
-    .waitFor({ timeout: 15000 });
-  const close = page.getByTestId('page-modal-close');
-  if (
-    await close.waitFor({ timeout: 4000 }).then(
-      () => true,
-      () => false,
-    )
-  ) {
-    await close.click();
-    await page.getByTestId('page-modal').waitFor({ state: 'detached' });
-  }
-  await page.waitForFunction(
-    "!!window.__lanqi.stores.storageMMKV.get('lanqi_private_policy_version')",
-    null,
-    { timeout: 15000 },
-  );
-  await page.evaluate(
-    "window.__lanqi.stores.storageMMKV.set('lanqi_agree_policy_version', window.__lanqi.stores.storageMMKV.get('lanqi_private_policy_version'))",
-  );
-}
-
-/**
- * A new member of this run's own: the code login's calls through the app's
- * own request layer (the code the stand-in "sent", a passed slide), and the
- * answer stored as the login screen stores it.
- */
-async function registerAndLogIn(page: Page, mobile: string): Promise<Member> {
-  await page.evaluate(async (m) => {
-    const r = (
-      window as unknown as { __lanqi: { request: Record<string, (...a: unknown[]) => Promise<unknown>> } }
-    ).__lanqi.request;
-    const first = (await r.zone_post('/api/ecstore/code/cors', { login_account: m })) as {
-      data: { vCode: string };
-    };
-    await r.ec_post('mobileapi.sign.saveCodeRedis', { login_account: m, vCode: first.data.vCode });
-  }, mobile);
-  const { code } = await lastCode(mobile);
-  const proof = await sliderProof();
-  const member = (await page.evaluate(
-    async ([m, c, p]) => {
-      const w = window as unknown as {
-        __lanqi: {
-          request: Record<string, (...a: unknown[]) => Promise<{ data: unknown }>>;
-          stores: { storageMMKV: { set(k: string, v: unknown): void } };
-        };
-      };
-      const reply = await w.__lanqi.request.ec_post('mobileapi.sign.signUpOrRegister_v1', {
-        login_account: m,
-        vCode: c,
-        share_member_id: '',
-        ...(p as object),
-      });
-      w.__lanqi.stores.storageMMKV.set('app_user_info', reply.data);
-      return reply.data;
-    },
-    [mobile, code, proof] as const,
-  )) as Member;
-  assert.ok(member.member_id && member.token, 'the member is logged in');
-  return member;
-}
 
 const jumpTo = (page: Page, name: string) =>
   page.evaluate(`window.__lanqi.shell.navigation.jumpTo(${JSON.stringify(name)})`);
@@ -184,8 +99,8 @@ function avatarFile(): string {
 test('change nickname, birthday and avatar, and see them after a reload', async () => {
   const app = await openApp(browser);
   const { page } = app;
-  await openHome(app);
-  const member = await registerAndLogIn(page, freshMobile());
+  await openHomeSettled(page);
+  const member = await registerMember(page);
   await jumpTo(page, 'UserEdit');
   await page.getByTestId('profile-name').waitFor({ timeout: 5000 });
   assert.equal(await rowValue(page, 'profile-birthday'), '请选择');
@@ -267,7 +182,7 @@ test('change nickname, birthday and avatar, and see them after a reload', async 
     await skip.click();
     await page.getByTestId('open-screen').waitFor({ state: 'detached', timeout: 5000 });
   }
-  await openHome(app);
+  await openHomeSettled(page);
   await jumpTo(page, 'UserEdit');
   await page.getByTestId('profile-name').waitFor({ timeout: 5000 });
   assert.equal(await rowValue(page, 'profile-name'), '岚栖试穿员');
@@ -282,9 +197,9 @@ test('change nickname, birthday and avatar, and see them after a reload', async 
 test('change the login password with a code behind the slider check', async () => {
   const app = await openApp(browser);
   const { page } = app;
-  await openHome(app);
+  await openHomeSettled(page);
   const mobile = freshMobile();
-  await registerAndLogIn(page, mobile);
+  await registerMember(page, mobile);
   await jumpTo(page, 'UserEdit');
   // The mobile form on the way, as the member sees it.
   await page.getByTestId('profile-mobile').click();

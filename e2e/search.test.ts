@@ -3,8 +3,9 @@
 // and the Category tab's tiles into their goods lists.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import { launch, openApp, type AppPage } from './harness';
+import type { Browser } from 'playwright-core';
+import { launch } from './harness';
+import { focused, openShell, visible, waitForFocus } from './steps';
 
 let browser: Browser;
 before(async () => {
@@ -14,34 +15,8 @@ after(async () => {
   await browser?.close();
 });
 
-async function openShell(): Promise<AppPage> {
-  const app = await openApp(browser);
-  await app.page.getByTestId('tab-Home').waitFor({ timeout: 20000 });
-  await app.page.waitForFunction(
-    'window.__lanqi && window.__lanqi.shell && window.__lanqi.shell.navigation.navigationRef.isReady()',
-  );
-  return app;
-}
-
-function focused(page: Page): Promise<{ name: string; params?: Record<string, unknown> }> {
-  return page.evaluate(
-    '(() => { const r = window.__lanqi.shell.navigation.navigationRef.getCurrentRoute(); return { name: r.name, params: r.params }; })()',
-  );
-}
-
-async function waitForFocus(page: Page, name: string) {
-  await page.waitForFunction(
-    `window.__lanqi.shell.navigation.navigationRef.getCurrentRoute()?.name === ${JSON.stringify(name)}`,
-    undefined,
-    { timeout: 5000 },
-  );
-}
-
-// Screens below the top one stay mounted; only the top one is visible.
-const visible = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
-
 test('a typed term shows suggestions from the search server and opens the goods list; the history keeps it', async () => {
-  const app = await openShell();
+  const app = await openShell(browser);
   const { page } = app;
   await page.evaluate("window.__lanqi.shell.navigation.jumpTo('GoodsSearch', { q: '风衣' })");
   await waitForFocus(page, 'GoodsSearch');
@@ -88,7 +63,7 @@ test('a typed term shows suggestions from the search server and opens the goods 
 });
 
 test('an empty search on a screen opened with a term searches that term', async () => {
-  const app = await openShell();
+  const app = await openShell(browser);
   const { page } = app;
   await page.evaluate("window.__lanqi.shell.navigation.jumpTo('GoodsSearch', { q: '连衣裙' })");
   await waitForFocus(page, 'GoodsSearch');
@@ -100,7 +75,7 @@ test('an empty search on a screen opened with a term searches that term', async 
 });
 
 test('a long history folds to two rows behind the unfold button, and one tap shows it all', async () => {
-  const app = await openShell();
+  const app = await openShell(browser);
   const { page } = app;
   const terms = [
     '法式碎花V领收腰连衣裙',
@@ -140,7 +115,7 @@ test('a long history folds to two rows behind the unfold button, and one tap sho
 });
 
 test('the Category tab shows the tree; a goods tile opens its goods list, a brand banner its page', async () => {
-  const app = await openShell();
+  const app = await openShell(browser);
   const { page } = app;
   await page.getByTestId('tab-Category').click();
   await waitForFocus(page, 'Category');

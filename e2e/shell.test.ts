@@ -3,7 +3,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { launch, openApp, roleUrl, type AppPage } from './harness';
+import { launch, roleUrl } from './harness';
+import { focused, openShell, waitForFocus } from './steps';
 
 let browser: Browser;
 before(async () => {
@@ -13,35 +14,9 @@ after(async () => {
   await browser?.close();
 });
 
-async function openShell(): Promise<AppPage> {
-  const app = await openApp(browser);
-  await app.page.getByTestId('tab-Home').waitFor({ timeout: 20000 });
-  await app.page.waitForFunction(
-    'window.__lanqi && window.__lanqi.shell && window.__lanqi.shell.navigation.navigationRef.isReady()',
-  );
-  return app;
-}
-
-/** The focused route, as the navigation sees it: {name, params}. */
-function focused(page: Page): Promise<{ name: string; params?: Record<string, unknown> }> {
-  return page.evaluate(
-    '(() => { const r = window.__lanqi.shell.navigation.navigationRef.getCurrentRoute(); return { name: r.name, params: r.params }; })()',
-  );
-}
-
 function rootRoutes(page: Page): Promise<string[]> {
   return page.evaluate(
     'window.__lanqi.shell.navigation.navigationRef.getRootState().routes.map((r) => r.name)',
-  );
-}
-
-async function waitForFocus(page: Page, name: string) {
-  await page.waitForFunction(
-    `window.__lanqi.shell.navigation.navigationRef.getCurrentRoute()?.name === ${JSON.stringify(name)}`,
-    undefined,
-    {
-      timeout: 5000,
-    },
   );
 }
 
@@ -50,7 +25,7 @@ const visibleText = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).locator('visible=true');
 
 test('the five tabs switch, each with its own icon and label', async () => {
-  const app = await openShell();
+  const app = await openShell(browser);
   const { page } = app;
   await app.shot('shell-home');
   for (const [name, label] of [
@@ -71,7 +46,7 @@ test('the five tabs switch, each with its own icon and label', async () => {
 });
 
 test('jumpTo opens a route with its parameters; goBack and the browser back button return', async () => {
-  const app = await openShell();
+  const app = await openShell(browser);
   const { page } = app;
   await page.evaluate(
     "window.__lanqi.shell.navigation.jumpTo('OrderDetails', { order_id: '1234567890', tab: 2 })",
@@ -102,7 +77,7 @@ test('jumpTo opens a route with its parameters; goBack and the browser back butt
 });
 
 test('jumpToUrl resolves a server link through its page key, parameters as texts', async () => {
-  const app = await openShell();
+  const app = await openShell(browser);
   const { page } = app;
   await page.evaluate(
     "window.__lanqi.shell.navigation.jumpToUrl('https://mall.example.com/lanqi-m/index.html#/orderView?a=1')",
@@ -122,7 +97,7 @@ test('jumpToUrl resolves a server link through its page key, parameters as texts
 });
 
 test('gToast, gConfirm (both buttons), gLoading and the action sheet show and close', async () => {
-  const app = await openShell();
+  const app = await openShell(browser);
   const { page } = app;
   await page.evaluate("window.__lanqi.shell.ui.gToast('已加入购物车')");
   await page.getByText('已加入购物车').waitFor();
@@ -175,7 +150,7 @@ test('gToast, gConfirm (both buttons), gLoading and the action sheet show and cl
 });
 
 test('HeaderRight returns to Home from three screens deep', async () => {
-  const app = await openShell();
+  const app = await openShell(browser);
   const { page } = app;
   await page.getByTestId('tab-User').click();
   await waitForFocus(page, 'User');
@@ -194,7 +169,7 @@ test('HeaderRight returns to Home from three screens deep', async () => {
 });
 
 test('the WebView screen shows a web address under the app name and leaves when it has none', async () => {
-  const app = await openShell();
+  const app = await openShell(browser);
   const { page } = app;
   const uri = roleUrl('content', '/storage/images/APP_IMAGE/logo300.png');
   await page.evaluate(`window.__lanqi.shell.navigation.jumpTo('WebView', { uri: ${JSON.stringify(uri)} })`);

@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { launch, openApp, type AppPage } from './harness';
+import { focused, waitForShell } from './steps';
 
 const UUID = 'b41e6d2a-7c95-4f08-9e3b-5a2d8c1f6e70';
 const LINK = `/lanqi-m/#/brandView?uuid=${UUID}`;
@@ -22,14 +23,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-type Route = { name: string; params?: Record<string, unknown> };
-
-function focused(page: Page): Promise<Route> {
-  return page.evaluate(
-    '(() => { const r = window.__lanqi.shell.navigation.navigationRef.getCurrentRoute(); return { name: r.name, params: r.params }; })()',
-  );
-}
 
 async function waitForRoute(page: Page, name: string, params: Record<string, string>) {
   const want = JSON.stringify({ name, params });
@@ -51,10 +44,7 @@ async function openBannerPage(app?: AppPage): Promise<AppPage & { root: Locator 
   const opened = app ?? (await openApp(browser));
   const { page } = opened;
   if (!app) {
-    await page.getByTestId('tab-Home').waitFor({ timeout: 20000 });
-    await page.waitForFunction(
-      'window.__lanqi && window.__lanqi.shell && window.__lanqi.shell.navigation.navigationRef.isReady()',
-    );
+    await waitForShell(page);
   }
   await page.evaluate(`window.__lanqi.shell.navigation.jumpToUrl(${JSON.stringify(LINK)})`);
   const root = page.getByTestId(`template-scroll-${UUID}`).locator('visible=true');

@@ -3,11 +3,10 @@
 // screen covers it, the 3D carousel dragged sideways, and a card that opens
 // its goods.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { launch, openApp, OUT_DIR, WEB_URL, type AppPage } from './harness';
+import { launch, type AppPage } from './harness';
+import { closePagePopup, focused, openShell, visible, waitForFocus } from './steps';
 
 // A sample-shop page holding every goods layout and a marquee.
 const PAGE = '4f6a2c81-93d7-4e5b-b1a0-7c2e9d4f8a15';
@@ -25,49 +24,14 @@ after(async () => {
 
 /** The app opened on the goods page; `touch` gives the browser a touch screen. */
 async function openPage(touch = false): Promise<AppPage> {
-  const app = touch ? await openTouchApp() : await openApp(browser);
+  const app = await openShell(browser, '', { touch });
   const { page } = app;
-  await page.getByTestId('tab-Home').waitFor({ timeout: 20000 });
-  await page.waitForFunction(
-    'window.__lanqi && window.__lanqi.shell && window.__lanqi.shell.navigation.navigationRef.isReady()',
-  );
   // Home's pop-up would lie over everything: close it first.
   await visible(page, `template-scroll-${HOME}`).waitFor({ timeout: 15000 });
-  const close = page.getByTestId('page-modal-close');
-  const popUp = await close.waitFor({ timeout: 3000 }).then(
-    () => true,
-    () => false,
-  );
-  if (popUp) await close.click();
+  await closePagePopup(page);
   await page.evaluate(`window.__lanqi.shell.navigation.jumpToUrl('/lanqi-m/#/brandView?uuid=${PAGE}')`);
   await visible(page, `template-scroll-${PAGE}`).waitFor({ timeout: 15000 });
   return app;
-}
-
-// openApp with a touch screen: taps and swipes come as touches, and the
-// browser itself scrolls the page under a finger that moves vertically.
-async function openTouchApp(): Promise<AppPage> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('console', (msg) => {
-    if (msg.type() === 'error') errors.push(msg.text());
-  });
-  page.on('pageerror', (err) => errors.push(`pageerror: ${err.message}`));
-  await page.goto(WEB_URL);
-  const shot = async (name: string) => {
-    mkdirSync(OUT_DIR, { recursive: true });
-    const file = join(OUT_DIR, `${name}.png`);
-    await page.screenshot({ path: file });
-    return file;
-  };
-  return { page, context, errors, shot };
 }
 
 /** A finger drawn from one point to another in small steps, as a touch screen reports it. */
@@ -82,23 +46,6 @@ async function swipe(page: Page, from: { x: number; y: number }, to: { x: number
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
-}
-
-// Screens below the top one stay mounted; only the top one is visible.
-const visible = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
-
-function route(page: Page): Promise<{ name: string; params?: Record<string, unknown> }> {
-  return page.evaluate(
-    '(() => { const r = window.__lanqi.shell.navigation.navigationRef.getCurrentRoute(); return { name: r.name, params: r.params }; })()',
-  );
-}
-
-async function waitForRoute(page: Page, name: string) {
-  await page.waitForFunction(
-    `window.__lanqi.shell.navigation.navigationRef.getCurrentRoute()?.name === ${JSON.stringify(name)}`,
-    undefined,
-    { timeout: 5000 },
-  );
 }
 
 /** Brings a part of the page into view the way a member's scroll would, so lazy lists load. */
@@ -158,13 +105,13 @@ test('the marquee moves by itself, stands still while another screen covers it a
   await app.shot('template-goods-marquee');
 
   await page.evaluate("window.__lanqi.shell.navigation.jumpTo('GoodsSearch', {})");
-  await waitForRoute(page, 'GoodsSearch');
+  await waitForFocus(page, 'GoodsSearch');
   const c = await shiftOf(row);
   await page.waitForTimeout(600);
   assert.equal(await shiftOf(row), c, 'still while covered');
 
   await page.evaluate('window.__lanqi.shell.navigation.goBack(0)');
-  await waitForRoute(page, 'BrandView');
+  await waitForFocus(page, 'BrandView');
   await page.waitForTimeout(500);
   const d = await shiftOf(row);
   assert.ok(d < c - 5, `goes on: ${c} → ${d}`);
@@ -197,7 +144,7 @@ test('a sideways drag moves the marquee, opens nothing, and the strip rests a wh
   // dragged 140 points to the right, less the first 10 that only tell a drag from a scroll
   const moved = after - before;
   assert.ok(moved > 100 || moved < -400, `followed the drag: ${before} → ${after}`);
-  assert.equal((await route(page)).name, 'BrandView');
+  assert.equal((await focused(page)).name, 'BrandView');
   await page.waitForTimeout(1000);
   assert.equal(await shiftOf(row), after, 'rests after the drag');
   await app.shot('template-goods-marquee-dragged');
@@ -221,7 +168,7 @@ test('the 3D carousel follows a sideways drag to the next goods, and the drag op
   await page.mouse.up();
   await page.waitForTimeout(1500);
   await app.shot('template-goods-swiper3d-dragged');
-  assert.equal((await route(page)).name, 'BrandView');
+  assert.equal((await focused(page)).name, 'BrandView');
   const dots = carousel.getByTestId('goods-swiper3d-dots').locator('div');
   assert.equal(await dots.count(), 5);
   const current = await carousel
@@ -241,8 +188,8 @@ test('a tap on a card opens its goods', async () => {
   // what the goods screen itself asks and draws is its own test's business
   assert.deepEqual(app.errors, []);
   await card.click();
-  await waitForRoute(page, 'GoodsDetails');
-  const r = await route(page);
+  await waitForFocus(page, 'GoodsDetails');
+  const r = await focused(page);
   assert.equal(String(r.params?.goods_id), '30011');
   await app.shot('template-goods-opened');
   await app.context.close();
@@ -277,7 +224,7 @@ test('on a touch screen a vertical swipe over the carousel scrolls the page; a s
   await page.waitForTimeout(800);
   assert.ok((await scrollTop()) > top + 100, 'the page scrolled');
   assert.equal(await shiftOf(row), shift, 'the carousel stood still');
-  assert.equal((await route(page)).name, 'BrandView');
+  assert.equal((await focused(page)).name, 'BrandView');
 
   await scrollTo(carousel);
   const again = await carousel.getByTestId('goods-item-30037').boundingBox();
@@ -294,7 +241,7 @@ test('on a touch screen a vertical swipe over the carousel scrolls the page; a s
     .getByTestId('goods-swiper3d-dots-current')
     .evaluate((el) => Array.from(el.parentElement!.children).indexOf(el));
   assert.equal(current, 1);
-  assert.equal((await route(page)).name, 'BrandView');
+  assert.equal((await focused(page)).name, 'BrandView');
   await app.shot('template-goods-swiper3d-touch');
   assert.deepEqual(app.errors, []);
   await app.context.close();

@@ -7,7 +7,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { launch, openApp, type AppPage } from './harness';
+import { launch, type AppPage } from './harness';
+import { closePagePopup, openShell, visible } from './steps';
 
 // 推荐: a sticky goods group (id 8) with four tabs on top, near the page's end.
 const REC = '8f2c1a64-3b7e-4d09-9a51-6c0e2f7b1d34';
@@ -24,33 +25,16 @@ after(async () => {
   await browser?.close();
 });
 
-const visible = (page: Page, testID: string) => page.getByTestId(testID).locator('visible=true');
-
-async function closePopUp(page: Page) {
-  const close = page.getByTestId('page-modal-close');
-  const shown = await close.waitFor({ timeout: 3000 }).then(
-    () => true,
-    () => false,
-  );
-  if (!shown) return;
-  await close.click();
-  await page.getByTestId('page-modal').waitFor({ state: 'detached' });
-}
-
 /**
  * The app on Home; then, when asked, in a window of another height. The
  * goods group stands near the end of its page: only a short window lets
  * the page scroll past the group's end.
  */
 async function openHome(height?: number): Promise<AppPage> {
-  const app = await openApp(browser);
+  const app = await openShell(browser);
   const { page } = app;
-  await page.getByTestId('tab-Home').waitFor({ timeout: 20000 });
-  await page.waitForFunction(
-    'window.__lanqi && window.__lanqi.shell && window.__lanqi.shell.navigation.navigationRef.isReady()',
-  );
   await visible(page, `template-scroll-${REC}`).waitFor({ timeout: 15000 });
-  await closePopUp(page);
+  await closePagePopup(page);
   if (height) await page.setViewportSize({ width: 390, height });
   return app;
 }
@@ -196,7 +180,7 @@ test('the goods group copy pins over the group, slides away at its end, and a ta
 
   // The same page opened again in this run starts on the tab chosen.
   await openBrandView(page, REC);
-  await closePopUp(page);
+  await closePagePopup(page);
   assert.equal(await selected(visible(page, 'goods-group-8-tabs-2')), 'true');
   assert.equal(await selected(visible(page, 'goods-group-8-tabs-0')), 'false');
   await visible(page, 'goods-group-8-tabs').scrollIntoViewIfNeeded();

@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { launch, openApp, roleUrl, type AppPage } from './harness';
+import { focused, registerMember, waitForFocus, waitForShell } from './steps';
 
 const HOME = '8f2c1a64-3b7e-4d09-9a51-6c0e2f7b1d34';
 const WOMEN = '1d7e9b20-5c43-4f8a-b2e6-90a4c3d5e671';
@@ -21,22 +22,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-type Route = { name: string; params?: Record<string, unknown> };
-
-const focused = (page: Page): Promise<Route> =>
-  page.evaluate(
-    '(() => { const r = window.__lanqi.shell.navigation.navigationRef.getCurrentRoute(); return { name: r.name, params: r.params }; })()',
-  );
-
-const waitForRoute = (page: Page, name: string) =>
-  page
-    .waitForFunction(
-      `window.__lanqi.shell.navigation.navigationRef.getCurrentRoute()?.name === ${JSON.stringify(name)}`,
-      undefined,
-      { timeout: 8000 },
-    )
-    .catch(async () => assert.fail(`expected ${name}, focused ${JSON.stringify(await focused(page))}`));
 
 const pageRoot = (page: Page, uuid: string) =>
   page.getByTestId(`template-scroll-${uuid}`).locator('visible=true');
@@ -54,10 +39,7 @@ async function openHome(popup: boolean, setup?: (app: AppPage) => Promise<void>)
   );
   await setup?.(app);
   await page.reload();
-  await page.getByTestId('home').waitFor({ timeout: 20000 });
-  await page.waitForFunction(
-    'window.__lanqi && window.__lanqi.shell && window.__lanqi.shell.navigation.navigationRef.isReady()',
-  );
+  await waitForShell(page);
   await pageRoot(page, HOME).waitFor({ timeout: 15000 });
   return app;
 }
@@ -73,42 +55,15 @@ async function closePopup(page: Page) {
 /** Opens a brand page over Home and comes back, so that Home loses its focus and gets it again. */
 async function leaveAndReturn(page: Page) {
   await page.evaluate(`window.__lanqi.shell.navigation.jumpToUrl('/lanqi-m/#/brandView?uuid=${BRAND}')`);
-  await waitForRoute(page, 'BrandView');
+  await waitForFocus(page, 'BrandView', 8000);
   await page.evaluate('window.__lanqi.shell.navigation.navigationRef.goBack()');
-  await waitForRoute(page, 'Home');
+  await waitForFocus(page, 'Home', 8000);
 }
 
 const lastShown = (page: Page) =>
   page.evaluate(`window.__lanqi.stores.storageMMKV.get('modalLastShowTime_${HOME}')`) as Promise<
     number | undefined
   >;
-
-/** A new member registered through the real SMS login, then logged in on the page. */
-async function newMember(page: Page): Promise<{ member_id: string; token: string }> {
-  const mobile = `19${String(Math.floor(Math.random() * 1e9)).padStart(9, '0')}`;
-  await page.evaluate(`(async () => {
-    const r = window.__lanqi.request;
-    const first = await r.zone_post('/api/ecstore/code/cors', { login_account: '${mobile}' });
-    await r.ec_post('mobileapi.sign.saveCodeRedis', { login_account: '${mobile}', vCode: first.data && first.data.vCode });
-  })()`);
-  const sms = (await (await fetch(roleUrl('content', `/__test/sms/last?mobile=${mobile}`))).json()) as {
-    data: { code: string };
-  };
-  const proof = (await (
-    await fetch(roleUrl('content', '/__test/slider/proof'), {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: '{}',
-    })
-  ).json()) as { data: Record<string, unknown> };
-  const params = { login_account: mobile, vCode: sms.data.code, share_member_id: '', ...proof.data };
-  const record = (await page.evaluate(
-    `window.__lanqi.request.ec_post('mobileapi.sign.signUpOrRegister_v1', ${JSON.stringify(params)}).then((r) => r.data)`,
-  )) as { member_id: string; token: string };
-  assert.ok(record.member_id && record.token, 'the member is registered');
-  await page.evaluate(`window.__lanqi.stores.storageMMKV.setMap('app_user_info', ${JSON.stringify(record)})`);
-  return record;
-}
 
 async function claimCalls(token: string): Promise<number> {
   const res = await fetch(roleUrl('mall', `/__test/calls?match=wap2.card.getCard&token=${token}`));
@@ -150,7 +105,7 @@ test('the Home pop-up shows to a visitor, stays away for its interval after clos
 
   // its picture closes it and opens its link, the login screen
   await page.getByTestId('page-modal-image-0').click();
-  await waitForRoute(page, 'Login');
+  await waitForFocus(page, 'Login', 8000);
   assert.equal(await popup(page).count(), 0);
   assert.deepEqual(app.errors, []);
   await app.context.close();
@@ -164,7 +119,7 @@ test('a visitor`s tap on a ticket asks for a login and claims nothing', async ()
   await app.shot('ticket-rows-visitor');
   await ticket(root, 0).click();
   await page.getByText('请先登录').waitFor({ timeout: 3000 });
-  await waitForRoute(page, 'Login');
+  await waitForFocus(page, 'Login', 8000);
   assert.deepEqual(app.errors, []);
   await app.context.close();
 });
@@ -172,7 +127,7 @@ test('a visitor`s tap on a ticket asks for a login and claims nothing', async ()
 test('a member claims a ticket once, and sees the server`s reason when a claim is refused', async () => {
   const app = await openHome(false);
   const { page } = app;
-  const { token } = await newMember(page);
+  const { token } = await registerMember(page);
   const root = pageRoot(page, HOME);
   await ticket(root, 0).scrollIntoViewIfNeeded();
   assert.equal(await stamped(root, 0).count(), 0);
@@ -212,12 +167,12 @@ test('a member claims a ticket once, and sees the server`s reason when a claim i
   await stamped(grid, 0).waitFor({ timeout: 5000 });
   await app.shot('ticket-grid');
   await ticket(grid, 3).click();
-  await waitForRoute(page, 'Confession');
+  await waitForFocus(page, 'Confession', 8000);
   assert.deepEqual((await focused(page)).params, { cpns_id: '3301' });
 
   // the page drawn anew asks the mall which coupons the member holds
   await page.evaluate('window.__lanqi.shell.navigation.jumpTo("Home")');
-  await waitForRoute(page, 'Home');
+  await waitForFocus(page, 'Home', 8000);
   grid = await openFlash();
   await stamped(grid, 0).waitFor({ timeout: 5000 });
   assert.equal(await stamped(grid, 2).count(), 0);
@@ -248,7 +203,7 @@ test('a video with goods opens VideoPlay at the entry swiped to; one without goo
   await app.shot('video-module');
   await women.getByTestId('video-module-3-1-play').click();
 
-  await waitForRoute(page, 'VideoPlay');
+  await waitForFocus(page, 'VideoPlay', 8000);
   const screen = page.getByTestId('video-play');
   await screen.waitFor();
   // both entries load; the carousel rests on the second
@@ -274,10 +229,10 @@ test('a video with goods opens VideoPlay at the entry swiped to; one without goo
   assert.deepEqual(muted, [true, true]);
   await app.shot('video-play');
   await screen.getByTestId('video-goods-0').click();
-  await waitForRoute(page, 'GoodsDetails');
+  await waitForFocus(page, 'GoodsDetails', 8000);
 
   await page.evaluate('window.__lanqi.shell.navigation.jumpTo("Home")');
-  await waitForRoute(page, 'Home');
+  await waitForFocus(page, 'Home', 8000);
   await page.getByTestId('home-tab-2').click();
   const men = pageRoot(page, MEN);
   await men.waitFor({ timeout: 15000 });

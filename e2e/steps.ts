@@ -1,0 +1,141 @@
+// Steps many browser tests take: the shell opened and its navigation
+// ready, the focused route, Home's pop-up closed, the privacy policy agreed,
+// and members logged in through the stand-in (by a test token, or
+// registered through the app's own request layer with the code it "sent").
+import assert from 'node:assert/strict';
+import type { Browser, Page } from 'playwright-core';
+import { openApp, roleUrl, type AppPage, type OpenOptions } from './harness';
+
+export type Route = { name: string; params?: Record<string, unknown> };
+export type Member = { member_id: string; token: string; [field: string]: unknown };
+
+// Screens below the top one stay mounted; only the top one is visible.
+export const visible = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
+
+/** Waits for the tab bar and for the navigation to take calls. */
+export async function waitForShell(page: Page) {
+  await page.getByTestId('tab-Home').waitFor({ timeout: 20000 });
+  await page.waitForFunction(
+    'window.__lanqi && window.__lanqi.shell && window.__lanqi.shell.navigation.navigationRef.isReady()',
+  );
+}
+
+/** A fresh visitor's app (see `openApp`), once its shell is ready. */
+export async function openShell(browser: Browser, path = '', opts: OpenOptions = {}): Promise<AppPage> {
+  const app = await openApp(browser, path, opts);
+  await waitForShell(app.page);
+  return app;
+}
+
+/** The focused route, as the navigation sees it. */
+export function focused(page: Page): Promise<Route> {
+  return page.evaluate(
+    '(() => { const r = window.__lanqi.shell.navigation.navigationRef.getCurrentRoute(); return { name: r.name, params: r.params }; })()',
+  );
+}
+
+/** Waits until the named route is focused; a failure says which one is. */
+export async function waitForFocus(page: Page, name: string, timeout = 5000) {
+  await page
+    .waitForFunction(
+      `window.__lanqi.shell.navigation.navigationRef.getCurrentRoute()?.name === ${JSON.stringify(name)}`,
+      undefined,
+      { timeout },
+    )
+    .catch(async () => assert.fail(`expected ${name}, focused ${JSON.stringify(await focused(page))}`));
+}
+
+/** Closes a page's pop-up if one shows within `timeout` ms (it lies over everything a test taps). */
+export async function closePagePopup(page: Page, timeout = 3000) {
+  const close = page.getByTestId('page-modal-close');
+  const shown = await close.waitFor({ timeout }).then(
+    () => true,
+    () => false,
+  );
+  if (!shown) return;
+  await close.click();
+  await page.getByTestId('page-modal').waitFor({ state: 'detached' });
+}
+
+/**
+ * Home drawn with its pop-up closed, and the current privacy policy agreed
+ * to, so that no dialog asks a member logged in later.
+ */
+export async function openHomeSettled(page: Page) {
+  await page.getByTestId('tab-Home').waitFor({ timeout: 20000 });
+  await page.waitForFunction('!!(window.__lanqi && window.__lanqi.shell && window.__lanqi.stores)');
+  await page
+    .locator('[data-testid^="template-scroll-"]')
+    .locator('visible=true')
+    .first()
+    .waitFor({ timeout: 15000 });
+  await closePagePopup(page, 4000);
+  await page.waitForFunction(
+    "!!window.__lanqi.stores.storageMMKV.get('lanqi_private_policy_version')",
+    null,
+    { timeout: 15000 },
+  );
+  await page.evaluate(
+    "window.__lanqi.stores.storageMMKV.set('lanqi_agree_policy_version', window.__lanqi.stores.storageMMKV.get('lanqi_private_policy_version'))",
+  );
+}
+
+/** The last SMS code the stand-in "sent" to a mobile, and what it was for. */
+export async function lastCode(mobile: string): Promise<{ code: string; purpose: string }> {
+  const res = await fetch(roleUrl('content', `/__test/sms/last?mobile=${mobile}`));
+  const body = (await res.json()) as { status: string; data: { code: string; purpose: string } };
+  assert.equal(body.status, 'success');
+  return body.data;
+}
+
+/** The fields of a passed slider check, as the check page would post them. */
+export async function sliderProof(): Promise<Record<string, string>> {
+  const res = await fetch(roleUrl('content', '/__test/slider/proof'), { method: 'POST' });
+  return ((await res.json()) as { data: Record<string, string> }).data;
+}
+
+/** A mobile of its own for each new member (the sample members' mobiles begin otherwise). */
+export const freshMobile = () => `19${String(Math.floor(Math.random() * 1e9)).padStart(9, '0')}`;
+
+/** A token of the mall stand-in for a member id. */
+export async function memberToken(member_id: string): Promise<string> {
+  const res = await fetch(roleUrl('mall', '/__test/token'), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ member_id }),
+  });
+  return ((await res.json()) as { token: string }).token;
+}
+
+/** A member id of this run's own, logged in on the page by a test token. */
+export async function logInByToken(page: Page): Promise<Member> {
+  const member_id = `17${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
+  const token = await memberToken(member_id);
+  await page.evaluate(
+    `window.__lanqi.stores.storageMMKV.set('app_user_info', ${JSON.stringify({ member_id, token, nickname: '岚栖会员' })})`,
+  );
+  return { member_id, token };
+}
+
+/**
+ * A new member of this run's own: the code login's calls through the app's
+ * own request layer (the code the stand-in "sent", a passed slide), and the
+ * answer stored as the login screen stores it.
+ */
+export async function registerMember(page: Page, mobile = freshMobile()): Promise<Member> {
+  await page.evaluate(`(async () => {
+    const r = window.__lanqi.request;
+    const first = await r.zone_post('/api/ecstore/code/cors', { login_account: ${JSON.stringify(mobile)} });
+    await r.ec_post('mobileapi.sign.saveCodeRedis', { login_account: ${JSON.stringify(mobile)}, vCode: first.data && first.data.vCode });
+  })()`);
+  const { code } = await lastCode(mobile);
+  const proof = await sliderProof();
+  const params = { login_account: mobile, vCode: code, share_member_id: '', ...proof };
+  const member = (await page.evaluate(`(async () => {
+    const reply = await window.__lanqi.request.ec_post('mobileapi.sign.signUpOrRegister_v1', ${JSON.stringify(params)});
+    window.__lanqi.stores.storageMMKV.set('app_user_info', reply.data);
+    return reply.data;
+  })()`)) as Member;
+  assert.ok(member.member_id && member.token, 'the member is logged in');
+  return member;
+}
