@@ -1,71 +1,9 @@
-// What the member-side state reads of the sample shop (fixtures/goods.json):
-// goods and their SKUs, prices in cents, the flash sales in force, and the
-// SKUs' stock, which carts and orders take and give back.
+// What the member-side state reads of the sample shop's goods: the SKUs
+// with prices in cents, the flash sales in force, and the SKUs' stock,
+// which carts and orders take and give back.
 import { toCents } from './cents';
-import { SHOP_EPOCH_MS } from './shop';
+import { hoursFrom, shop, type Goods } from './shop';
 import { domain, type ServerState } from './state';
-
-type RawProduct = {
-  product_id: string;
-  goods_id: string;
-  bn: string;
-  name: string;
-  spec_info: string;
-  store: string;
-  price: string;
-  mktprice: string;
-  picture?: string;
-  spec_desc?: { spec_value?: Record<string, string> };
-};
-
-type RawSeckill = {
-  seckill_rule_id: string;
-  type: string;
-  type_name: string;
-  custom_type_name: string;
-  act_price: string;
-  member_total_limit_nums: string;
-  member_single_limit_nums?: string;
-  is_lock: string;
-  from_in_hours: number;
-  to_in_hours: number;
-};
-
-export type PointRule = {
-  integral: string;
-  price: string;
-  level: string[];
-  limit_num: string;
-  store: string;
-  is_buy: string;
-  rule_id: string;
-  is_coupon: string;
-  description: string;
-};
-
-type RawGoods = {
-  goods_id: string;
-  bn: string;
-  name: string;
-  brand_id: string;
-  brand_name: string;
-  cat_id: string;
-  price: string;
-  mktprice: string;
-  url: string;
-  buy_limit: string;
-  is_can_buy: string;
-  abroad_id: string;
-  type_id?: string;
-  goods_key?: string;
-  buy_count?: string;
-  promotion?: { seckill?: RawSeckill | null };
-  point_goods?: PointRule | null;
-  point_price_goods?: PointRule | null;
-  products: RawProduct[];
-};
-
-export type Goods = RawGoods;
 
 export type Sku = {
   product_id: string;
@@ -77,7 +15,7 @@ export type Sku = {
   price: number;
   mktprice: number;
   picture: string;
-  goods: RawGoods;
+  goods: Goods;
 };
 
 export type Seckill = {
@@ -96,7 +34,6 @@ export type Seckill = {
 };
 
 type Catalog = {
-  goods: Map<string, RawGoods>;
   skus: Map<string, Sku>;
   byBn: Map<string, Sku>;
   stock: Map<string, number>;
@@ -104,15 +41,13 @@ type Catalog = {
 
 function catalog(state: ServerState): Catalog {
   return domain(state, 'memberCatalog', () => {
-    const list = (state.fixtures['goods'] as { goods?: RawGoods[] } | undefined)?.goods ?? [];
+    const list = shop(state).goods;
     const c: Catalog = {
-      goods: new Map(),
       skus: new Map(),
       byBn: new Map(),
       stock: new Map(),
     };
     for (const g of list) {
-      c.goods.set(g.goods_id, g);
       for (const p of g.products ?? []) {
         const sku: Sku = {
           product_id: p.product_id,
@@ -134,8 +69,7 @@ function catalog(state: ServerState): Catalog {
   });
 }
 
-export const findGoods = (state: ServerState, goods_id: unknown) =>
-  catalog(state).goods.get(String(goods_id));
+export const findGoods = (state: ServerState, goods_id: unknown) => shop(state).byId.get(String(goods_id));
 
 export function findSku(state: ServerState, product_id?: unknown, bn?: unknown): Sku | undefined {
   const c = catalog(state);
@@ -164,17 +98,17 @@ export function returnStock(state: ServerState, product_id: string, n: number) {
   c.stock.set(product_id, (c.stock.get(product_id) ?? 0) + n);
 }
 
-export const marketable = (g: RawGoods) => g.is_can_buy !== 'false';
+export const marketable = (g: Goods) => g.is_can_buy !== 'false';
 
 /** The goods' per-order limit; 0 when it has none. */
-export const buyLimitOf = (g: RawGoods) => Math.max(0, Math.floor(Number(g.buy_limit) || 0));
+export const buyLimitOf = (g: Goods) => Math.max(0, Math.floor(Number(g.buy_limit) || 0));
 
 /** The goods' flash sale with its times, whether or not it has started. */
-export function seckillOf(state: ServerState, g: RawGoods): Seckill | undefined {
+export function seckillOf(state: ServerState, g: Goods): Seckill | undefined {
   const s = g.promotion?.seckill;
   if (!s) return undefined;
   // The same clock as the goods detail's: offsets count from the shop's epoch.
-  const at = (hours: number) => Math.floor((SHOP_EPOCH_MS + hours * 3_600_000) / 1000);
+  const { epochMs } = shop(state);
   return {
     seckill_rule_id: s.seckill_rule_id,
     type: s.type,
@@ -182,8 +116,8 @@ export function seckillOf(state: ServerState, g: RawGoods): Seckill | undefined 
     custom_type_name: s.custom_type_name,
     act_price: s.act_price,
     act_cents: toCents(s.act_price),
-    from_time: at(s.from_in_hours),
-    to_time: at(s.to_in_hours),
+    from_time: hoursFrom(epochMs, s.from_in_hours),
+    to_time: hoursFrom(epochMs, s.to_in_hours),
     is_lock: s.is_lock,
     member_single_limit_nums: s.member_single_limit_nums ?? '0',
     member_total_limit_nums: s.member_total_limit_nums ?? '0',
@@ -212,4 +146,4 @@ export function goodsBrief(state: ServerState, goods_id: unknown) {
   };
 }
 
-export const allGoods = (state: ServerState) => [...catalog(state).goods.values()];
+export const allGoods = (state: ServerState) => shop(state).goods;

@@ -16,9 +16,23 @@ export type Seckill = {
   custom_type_name: string;
   act_price: string;
   member_total_limit_nums: string;
+  member_single_limit_nums?: string;
   is_lock: string;
   from_in_hours: number;
   to_in_hours: number;
+};
+
+/** A points-mall rule of a goods: points alone, or points with money. */
+export type PointRule = {
+  integral: string;
+  price: string;
+  level: string[];
+  limit_num: string;
+  store: string;
+  is_buy: string;
+  rule_id: string;
+  is_coupon: string;
+  description: string;
 };
 
 export type Sku = {
@@ -56,6 +70,10 @@ export type Goods = {
   view_count: string;
   fav_count: string;
   url: string;
+  buy_limit: string;
+  is_can_buy: string;
+  abroad_id: string;
+  type_id?: string;
   pictures: string[];
   spec_image: Record<string, { m_url: string; url: string }>;
   goods_attr: Record<string, string>;
@@ -72,8 +90,8 @@ export type Goods = {
     appoint: boolean;
     multi: boolean;
   };
-  point_goods: Record<string, unknown> | null;
-  point_price_goods: Record<string, unknown> | null;
+  point_goods: PointRule | null;
+  point_price_goods: PointRule | null;
   products: Sku[];
   [field: string]: unknown;
 };
@@ -152,6 +170,9 @@ export function resolveTimes<T>(value: T, epochMs: number): T {
 
 const seconds = (ms: number) => Math.floor(ms / 1000);
 
+/** A fixture's offset in hours from the shop's epoch, as Unix seconds. */
+export const hoursFrom = (epochMs: number, hours: number) => seconds(epochMs + hours * HOUR);
+
 /** The flash-sale rule as the mall sends it, times in Unix seconds. */
 export function seckillRule(shop: Shop, g: Goods): Record<string, string | number> | null {
   const s = g.promotion.seckill;
@@ -160,8 +181,8 @@ export function seckillRule(shop: Shop, g: Goods): Record<string, string | numbe
   return {
     ...rule,
     goods_id: g.goods_id,
-    from_time: seconds(shop.epochMs + from_in_hours * HOUR),
-    to_time: seconds(shop.epochMs + to_in_hours * HOUR),
+    from_time: hoursFrom(shop.epochMs, from_in_hours),
+    to_time: hoursFrom(shop.epochMs, to_in_hours),
   };
 }
 

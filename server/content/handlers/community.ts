@@ -9,7 +9,7 @@ import {
   type ContentRoute,
   type HandlerContext,
 } from '../../lib/handlers';
-import { findGoods, seckillOf, seckillRunning } from '../../state/catalog';
+import { findGoods, marketable, seckillOf, seckillRunning } from '../../state/catalog';
 import { centsText } from '../../state/cents';
 import {
   authorByUuid,
@@ -66,7 +66,7 @@ function goodsRecord(ctx: HandlerContext, goods_id: string) {
     goods_id: g.goods_id,
     name: g.name,
     default_image: g.url,
-    marketable: g.is_can_buy === 'false' ? 'false' : 'true',
+    marketable: marketable(g) ? 'true' : 'false',
     price: g.price,
     mktprice: g.mktprice,
     bn: g.bn,

@@ -9,7 +9,8 @@ import {
   type MallHandler,
 } from '../../lib/handlers';
 import { findAddress } from '../../state/addresses';
-import { allGoods, findSku, stockOf, type Goods, type PointRule } from '../../state/catalog';
+import { allGoods, findSku, stockOf } from '../../state/catalog';
+import type { Goods, PointRule } from '../../state/shop';
 import { centsText, toCents } from '../../state/cents';
 import { getMember, type Member } from '../../state/members';
 import { createOrder, markPaid, ordersOf, ownOrder } from '../../state/orders';
