@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { launch, openApp, roleUrl } from './harness';
-import { freshMobile, lastCode, waitForShell } from './steps';
+import { dragSlider, freshMobile, lastCode, waitForShell } from './steps';
 
 let browser: Browser;
 before(async () => {
@@ -17,27 +17,6 @@ after(async () => {
 
 const USER_KEY = 'qirelAppStorage:app_user_info';
 const slider = (page: Page) => page.frameLocator('iframe[src*="awscAppCheck.html"]');
-
-/** A person's drag of the handle to the end of the track, with pauses a hand makes. */
-async function dragSlider(page: Page) {
-  const frame = slider(page);
-  await frame.getByText('请按住滑块，拖动到最右边').waitFor({ timeout: 10000 });
-  const handle = await frame.locator('#handle').boundingBox();
-  const track = await frame.locator('#track').boundingBox();
-  assert.ok(handle && track, 'the slider is drawn');
-  const y = handle.y + handle.height / 2;
-  let x = handle.x + handle.width / 2;
-  const end = track.x + track.width - handle.width / 2 + 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 16; i++) {
-    x = x + (end - x) * (i < 16 ? 0.3 : 1);
-    await page.mouse.move(x, y + (i % 3) - 1);
-    await page.waitForTimeout(25);
-  }
-  await page.mouse.up();
-  await frame.getByText('验证通过').waitFor({ timeout: 5000 });
-}
 
 /** A quick click on the left of a row (the agreement box ticks as the press begins). */
 async function hold(page: Page, testId: string) {

@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { OUT_DIR, launch, openApp } from './harness';
-import { freshMobile, lastCode, openHomeSettled, registerMember, sliderProof } from './steps';
+import { dragSlider, freshMobile, lastCode, openHomeSettled, registerMember, sliderProof } from './steps';
 
 let browser: Browser;
 before(async () => {
@@ -57,28 +57,6 @@ async function turnWheel(page: Page, testId: string, rows: number) {
 }
 
 const wheelText = (page: Page, testId: string) => page.getByTestId(testId).getAttribute('aria-valuetext');
-
-/** A person's drag of the handle to the end of the track, with pauses a hand makes. */
-async function dragSlider(page: Page) {
-  const frame = page.frameLocator('iframe[src*="awscAppCheck.html"]');
-  await frame.getByText('请按住滑块，拖动到最右边').waitFor({ timeout: 10000 });
-  await frame.locator('#handle').scrollIntoViewIfNeeded();
-  const handle = await frame.locator('#handle').boundingBox();
-  const track = await frame.locator('#track').boundingBox();
-  assert.ok(handle && track, 'the slider is drawn');
-  const y = handle.y + handle.height / 2;
-  let x = handle.x + handle.width / 2;
-  const end = track.x + track.width - handle.width / 2 + 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 16; i++) {
-    x = x + (end - x) * (i < 16 ? 0.3 : 1);
-    await page.mouse.move(x, y + (i % 3) - 1);
-    await page.waitForTimeout(25);
-  }
-  await page.mouse.up();
-  await frame.getByText('验证通过').waitFor({ timeout: 5000 });
-}
 
 function avatarFile(): string {
   mkdirSync(OUT_DIR, { recursive: true });

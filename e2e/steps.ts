@@ -1,7 +1,8 @@
 // Steps many browser tests take: the shell opened and its navigation
-// ready, the focused route, Home's pop-up closed, the privacy policy agreed,
-// and members logged in through the stand-in (by a test token, or
-// registered through the app's own request layer with the code it "sent").
+// ready, the focused route, Home's pop-up closed, the privacy policy
+// agreed, the slider check passed by a drag, and members logged in through
+// the stand-in (by a test token, or registered through the app's own
+// request layer with the code it "sent").
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { openApp, roleUrl, type AppPage, type OpenOptions } from './harness';
@@ -86,6 +87,28 @@ export async function lastCode(mobile: string): Promise<{ code: string; purpose:
   const body = (await res.json()) as { status: string; data: { code: string; purpose: string } };
   assert.equal(body.status, 'success');
   return body.data;
+}
+
+/** A person's drag of the slider check's handle to the end of its track, with pauses a hand makes. */
+export async function dragSlider(page: Page) {
+  const frame = page.frameLocator('iframe[src*="awscAppCheck.html"]');
+  await frame.getByText('请按住滑块，拖动到最右边').waitFor({ timeout: 10000 });
+  await frame.locator('#handle').scrollIntoViewIfNeeded();
+  const handle = await frame.locator('#handle').boundingBox();
+  const track = await frame.locator('#track').boundingBox();
+  assert.ok(handle && track, 'the slider is drawn');
+  const y = handle.y + handle.height / 2;
+  let x = handle.x + handle.width / 2;
+  const end = track.x + track.width - handle.width / 2 + 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 16; i++) {
+    x = x + (end - x) * (i < 16 ? 0.3 : 1);
+    await page.mouse.move(x, y + (i % 3) - 1);
+    await page.waitForTimeout(25);
+  }
+  await page.mouse.up();
+  await frame.getByText('验证通过').waitFor({ timeout: 5000 });
 }
 
 /** The fields of a passed slider check, as the check page would post them. */
