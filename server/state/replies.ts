@@ -2,8 +2,15 @@
 // Refusal becomes the role's failure envelope, and `reply()` lets a handler
 // shape a success of its own (a message in res, extra top-level fields).
 import { mallFail, mallSucc, zoneFail, zoneSuccess, type MallReply } from '../lib/envelopes';
-import type { ContentRoute, HandlerContext, MallHandler } from '../lib/handlers';
-import { Refusal } from './refusal';
+import {
+  requireMember,
+  requireOwnMember,
+  type ContentRoute,
+  type HandlerContext,
+  type MallHandler,
+} from '../lib/handlers';
+import { getMember, type Member } from './members';
+import { refuse, Refusal } from './refusal';
 
 const SHAPED = Symbol('shaped reply');
 
@@ -82,3 +89,11 @@ export function jsonParam<T>(ctx: HandlerContext, key: string, fallback: T): T {
     throw new Refusal('请求参数有误');
   }
 }
+
+/** The member a call names under `key`, which must be the token's own; refused when the mall has no such member. */
+export const ownMember = (ctx: HandlerContext, key = 'member_id'): Member =>
+  getMember(ctx.state, requireOwnMember(ctx, key)) ?? refuse('会员不存在');
+
+/** For calls that name no member: the token's. */
+export const callerMember = (ctx: HandlerContext): Member =>
+  getMember(ctx.state, requireMember(ctx)) ?? refuse('会员不存在');

@@ -15,7 +15,7 @@ import { changeCoins, changePoints } from '../../state/loyalty';
 import { findByMobile, getMember } from '../../state/members';
 import { findOrder, markPaid, receivePackage, ship } from '../../state/orders';
 import { refuse } from '../../state/refusal';
-import { contentOp, pageOf, reply } from '../../state/replies';
+import { contentOp, ownMember, pageOf, reply } from '../../state/replies';
 import { acceptUpload, ownUpload, uploadedFile } from '../../state/uploads';
 import { issueSliderProof, lastCode, sendCode, type CodePurpose } from '../../state/verification';
 
@@ -78,7 +78,7 @@ export const routes: ContentRoute[] = [
   ),
 
   contentOp('POST', '/api/member/update/avatar', (ctx) => {
-    const m = getMember(ctx.state, requireOwnMember(ctx)) ?? refuse('会员不存在');
+    const m = ownMember(ctx);
     const up = ownUpload(ctx.state, m.member_id, text(ctx, 'imageId')) ?? refuse('图片不存在，请重新上传');
     if (text(ctx, 'avatar') !== up.path) refuse('头像地址有误');
     m.avatar = up.path;

@@ -18,15 +18,12 @@ import {
   spinWheel,
   wheelRules,
 } from '../../state/games';
-import { getMember, type Member } from '../../state/members';
+
 import { aliPayParams, wxPayParams } from '../../state/payments';
 import { refuse } from '../../state/refusal';
-import { mallOp, sliceOf } from '../../state/replies';
+import { mallOp, ownMember, sliceOf } from '../../state/replies';
 import { drawSignInGift, fillSignIn, signInRule, signInToday } from '../../state/signin';
 import { claimTask, completeTask, taskLists } from '../../state/tasks';
-
-const me = (ctx: HandlerContext): Member =>
-  getMember(ctx.state, requireOwnMember(ctx)) ?? refuse('会员不存在');
 
 /** An address id the member sent must be one of the member's own. */
 function ownAddress(ctx: HandlerContext, key: string): boolean {
@@ -36,15 +33,15 @@ function ownAddress(ctx: HandlerContext, key: string): boolean {
   return true;
 }
 
-const signIn = mallOp((ctx) => signInToday(ctx.state, me(ctx).member_id, ctx.params.date_time));
-const fill = mallOp((ctx) => fillSignIn(ctx.state, me(ctx).member_id, ctx.params));
+const signIn = mallOp((ctx) => signInToday(ctx.state, ownMember(ctx).member_id, ctx.params.date_time));
+const fill = mallOp((ctx) => fillSignIn(ctx.state, ownMember(ctx).member_id, ctx.params));
 
 export const methods: Record<string, MallHandler> = {
   'mobileapi.signNewIn.getSignInRule': mallOp((ctx) =>
-    signInRule(ctx.state, me(ctx).member_id, ctx.params.date_time),
+    signInRule(ctx.state, ownMember(ctx).member_id, ctx.params.date_time),
   ),
   'mobileapi.signNewIn.getSignInHistory': mallOp((ctx) => {
-    const m = me(ctx);
+    const m = ownMember(ctx);
     const now = new Date();
     const current = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
     if (text(ctx, 'date_time') > current) refuse('还没有这个月的签到记录');
@@ -55,66 +52,66 @@ export const methods: Record<string, MallHandler> = {
   'mobileapi.signNewIn.activityFillSignIn': fill,
   'mobileapi.signNewIn.fillMemberSignIn': fill,
   'mobileapi.signNewIn.drawGift': mallOp((ctx) => {
-    const m = me(ctx);
+    const m = ownMember(ctx);
     return drawSignInGift(ctx.state, m, ctx.params.rule_id, ctx.params.id, ownAddress(ctx, 'addr_id'));
   }),
 
   'pointsmall.task.memberTaskRule': mallOp((ctx) =>
-    taskLists(ctx.state, me(ctx).member_id, ctx.params.rule_id),
+    taskLists(ctx.state, ownMember(ctx).member_id, ctx.params.rule_id),
   ),
   'pointsmall.task.receiveTakReward': mallOp((ctx) =>
-    claimTask(ctx.state, me(ctx).member_id, ctx.params.task_id),
+    claimTask(ctx.state, ownMember(ctx).member_id, ctx.params.task_id),
   ),
   'pointsmall.task.operationRecord': mallOp((ctx) => {
     const mark = text(ctx, 'mark_task');
     if (!['task_011', 'task_012'].includes(mark)) refuse('任务不存在');
-    return completeTask(ctx.state, me(ctx).member_id, mark);
+    return completeTask(ctx.state, ownMember(ctx).member_id, mark);
   }),
 
   'mobileapi.bagGift.getBagGiftRuleList': mallOp((ctx) =>
-    wheelRules(ctx.state, me(ctx).member_id, ctx.params.rule_id),
+    wheelRules(ctx.state, ownMember(ctx).member_id, ctx.params.rule_id),
   ),
   'mobileapi.bagGift.getBagGift': mallOp((ctx) =>
-    spinWheel(ctx.state, me(ctx).member_id, ctx.params.rule_id),
+    spinWheel(ctx.state, ownMember(ctx).member_id, ctx.params.rule_id),
   ),
   'mobileapi.bagGift.getBagGiftRule': mallOp((ctx) =>
-    flipRule(ctx.state, me(ctx).member_id, ctx.params.rule_id),
+    flipRule(ctx.state, ownMember(ctx).member_id, ctx.params.rule_id),
   ),
   'mobileapi.bagGift.getFlipGift': mallOp((ctx) =>
-    flipCard(ctx.state, me(ctx).member_id, ctx.params.rule_id, ctx.params.serial_number),
+    flipCard(ctx.state, ownMember(ctx).member_id, ctx.params.rule_id, ctx.params.serial_number),
   ),
   'mobileapi.bagGift.remakeOperation': mallOp((ctx) =>
-    reshuffle(ctx.state, me(ctx).member_id, ctx.params.rule_id),
+    reshuffle(ctx.state, ownMember(ctx).member_id, ctx.params.rule_id),
   ),
-  'mobileapi.bagGift.getBagGiftWinningList': mallOp((ctx) => prizeList(ctx.state, me(ctx).member_id)),
+  'mobileapi.bagGift.getBagGiftWinningList': mallOp((ctx) => prizeList(ctx.state, ownMember(ctx).member_id)),
   'mobileapi.bagGift.receiveBagGift': mallOp((ctx) => {
-    const m = me(ctx);
+    const m = ownMember(ctx);
     ownAddress(ctx, 'addres_id');
     return claimPrize(ctx.state, m.member_id, ctx.params);
   }),
 
   'mobileapi.anniversary.salesConfession': mallOp((ctx) => {
-    me(ctx);
+    ownMember(ctx);
     return confessionSale(ctx.state, ctx.params.cpns_id);
   }),
   'mobileapi.anniversary.saveConfessionRecord': mallOp((ctx) =>
-    createConfession(ctx.state, me(ctx).member_id, ctx.params.rule_id),
+    createConfession(ctx.state, ownMember(ctx).member_id, ctx.params.rule_id),
   ),
   'mobileapi.anniversary.getUserConfessionRecord': mallOp((ctx) =>
-    sliceOf(confessionRows(ctx.state, me(ctx).member_id), ctx.params.offset, ctx.params.limit),
+    sliceOf(confessionRows(ctx.state, ownMember(ctx).member_id), ctx.params.offset, ctx.params.limit),
   ),
   'mobileapi.anniversary.cancelConfessionOrder': mallOp((ctx) =>
-    cancelConfession(ctx.state, me(ctx).member_id, ctx.params.confession_id),
+    cancelConfession(ctx.state, ownMember(ctx).member_id, ctx.params.confession_id),
   ),
   'mobileapi.anniversary.confessionOrderPayWxapp': mallOp((ctx) => {
-    const p = payableConfession(ctx.state, me(ctx).member_id, ctx.params.confession_id);
+    const p = payableConfession(ctx.state, ownMember(ctx).member_id, ctx.params.confession_id);
     return wxPayParams(ctx.state, String(ctx.server.settings.WX_APP_APPID ?? ''), {
       kind: 'confession',
       ...p,
     });
   }),
   'mobileapi.anniversary.confessionOrderPayAliapp': mallOp((ctx) => {
-    const p = payableConfession(ctx.state, me(ctx).member_id, ctx.params.confession_id);
+    const p = payableConfession(ctx.state, ownMember(ctx).member_id, ctx.params.confession_id);
     return aliPayParams(
       ctx.state,
       { kind: 'confession', ...p },

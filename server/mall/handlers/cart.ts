@@ -1,7 +1,7 @@
 // Mall API: the cart and its fast-buy lines, and the goods favourites. The
 // goods service's "add to cart", "batch add", "cart count" and "add to
 // favourites" are answered here too, because they change this state.
-import { requireOwnMember, text, type HandlerContext, type MallHandler } from '../../lib/handlers';
+import { text, type HandlerContext, type MallHandler } from '../../lib/handlers';
 import { cartReply } from '../../state/cartReply';
 import {
   addLine,
@@ -14,16 +14,13 @@ import {
   setQuantity,
 } from '../../state/carts';
 import { addFavourite, favourites, removeFavourites } from '../../state/favourites';
-import { getMember, type Member } from '../../state/members';
+
 import { ownOrder } from '../../state/orders';
 import { refuse, Refusal } from '../../state/refusal';
-import { jsonParam, mallOp, pageOf } from '../../state/replies';
-
-const me = (ctx: HandlerContext): Member =>
-  getMember(ctx.state, requireOwnMember(ctx)) ?? refuse('会员不存在');
+import { jsonParam, mallOp, ownMember, pageOf } from '../../state/replies';
 
 const list = mallOp((ctx) => {
-  const m = me(ctx);
+  const m = ownMember(ctx);
   const idents =
     ctx.params.obj_ident === undefined ? undefined : jsonParam<unknown[]>(ctx, 'obj_ident', []).map(String);
   select(ctx.state, m.member_id, idents);
@@ -32,7 +29,7 @@ const list = mallOp((ctx) => {
 
 const update = (fast: boolean) =>
   mallOp((ctx) => {
-    const m = me(ctx);
+    const m = ownMember(ctx);
     const line = setQuantity(ctx.state, m.member_id, ctx.params.obj_ident, ctx.params.quantity, fast);
     return { obj_ident: line.obj_ident, quantity: line.quantity };
   });
@@ -46,10 +43,12 @@ function batchEntries(ctx: HandlerContext): Record<string, unknown>[] {
 }
 
 export const methods: Record<string, MallHandler> = {
-  'mobileapi.cart.add_vstore': mallOp((ctx) => addLine(ctx.state, me(ctx).member_id, ctx.params).obj_ident),
+  'mobileapi.cart.add_vstore': mallOp(
+    (ctx) => addLine(ctx.state, ownMember(ctx).member_id, ctx.params).obj_ident,
+  ),
 
   'mobileapi.cart.batch_add_cart': mallOp((ctx) => {
-    const m = me(ctx);
+    const m = ownMember(ctx);
     const entries = batchEntries(ctx);
     // All or nothing: a refused entry leaves the cart as it was.
     const lines = cartLines(ctx.state, m.member_id);
@@ -63,7 +62,7 @@ export const methods: Record<string, MallHandler> = {
   }),
 
   'mobileapi.products.get_member_cart_num': mallOp((ctx) => ({
-    cart_num: cartCount(ctx.state, me(ctx).member_id),
+    cart_num: cartCount(ctx.state, ownMember(ctx).member_id),
   })),
 
   'mobileapi.cart.get_list_vstore': list,
@@ -71,11 +70,11 @@ export const methods: Record<string, MallHandler> = {
   'mobileapi.cart.update_quantity': update(true),
 
   'mobileapi.cart.updateCartSku': mallOp((ctx) =>
-    changeSku(ctx.state, me(ctx).member_id, ctx.params.obj_ident, ctx.params.product_id),
+    changeSku(ctx.state, ownMember(ctx).member_id, ctx.params.obj_ident, ctx.params.product_id),
   ),
 
   'mobileapi.cart.remove': mallOp((ctx) => {
-    const m = me(ctx);
+    const m = ownMember(ctx);
     const entries = jsonParam<{ obj_ident?: unknown }[]>(ctx, 'obj_type', []);
     const idents = (Array.isArray(entries) ? entries : []).map((e) => String(e?.obj_ident ?? ''));
     if (idents.length === 0) refuse('请选择商品');
@@ -84,7 +83,7 @@ export const methods: Record<string, MallHandler> = {
   }),
 
   'mobileapi.cart.batchAddFav': mallOp((ctx) => {
-    const m = me(ctx);
+    const m = ownMember(ctx);
     const entries = jsonParam<{ obj_ident?: unknown; goods_id?: unknown }[]>(ctx, 'goods', []);
     if (!Array.isArray(entries) || entries.length === 0) refuse('请选择商品');
     for (const e of entries) {
@@ -100,13 +99,13 @@ export const methods: Record<string, MallHandler> = {
   }),
 
   'mobileapi.cart.get_exchange_list': mallOp((ctx) => {
-    me(ctx);
+    ownMember(ctx);
     // The sample shop runs no exchange offers.
     return [];
   }),
 
   'mobileapi.cart.orderShopPingCar': mallOp((ctx) => {
-    const m = me(ctx);
+    const m = ownMember(ctx);
     const order = ownOrder(ctx.state, m.member_id, ctx.params.order_id);
     const added: string[] = [];
     const skipped: string[] = [];
@@ -126,13 +125,13 @@ export const methods: Record<string, MallHandler> = {
   }),
 
   'mobileapi.member.add_fav': mallOp((ctx) => {
-    const m = me(ctx);
+    const m = ownMember(ctx);
     if (!addFavourite(ctx.state, m.member_id, text(ctx, 'gid'))) refuse('商品不存在');
     return '收藏成功';
   }),
 
   'mobileapi.member.get_fav_goods': mallOp((ctx) => {
-    const m = me(ctx);
+    const m = ownMember(ctx);
     return pageOf(
       favourites(ctx.state, m.member_id, text(ctx, 'keyword')),
       ctx.params.page,
@@ -141,7 +140,7 @@ export const methods: Record<string, MallHandler> = {
   }),
 
   'mobileapi.member.del_fav': mallOp((ctx) => {
-    const m = me(ctx);
+    const m = ownMember(ctx);
     const ids = text(ctx, 'gid')
       .split(',')
       .map((s) => s.trim())

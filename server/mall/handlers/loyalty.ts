@@ -1,7 +1,7 @@
 // Mall API: the member's coupons (wallet, claiming, birthday coupons,
 // exchange codes, the shopping guide's offer), points and 岚币, and the
 // coupons sold for points.
-import { requireOwnMember, text, type HandlerContext, type MallHandler } from '../../lib/handlers';
+import { text, type HandlerContext, type MallHandler } from '../../lib/handlers';
 import { maskMobile } from '../../state/cipher';
 import {
   cardRecord,
@@ -18,15 +18,12 @@ import {
   seedOf,
   useExchangeCode,
 } from '../../state/loyalty';
-import { allMembers, getMember, type Member } from '../../state/members';
+import { allMembers, type Member } from '../../state/members';
 import { refuse } from '../../state/refusal';
-import { jsonParam, mallOp, pageOf } from '../../state/replies';
+import { jsonParam, mallOp, ownMember, pageOf } from '../../state/replies';
 
 export const LEVELS = ['岚粉', '时尚卡', '金卡', '白金卡', '钻石卡', '黑卡'];
 const rank = (level: string) => Math.max(0, LEVELS.indexOf(level));
-
-const me = (ctx: HandlerContext): Member =>
-  getMember(ctx.state, requireOwnMember(ctx)) ?? refuse('会员不存在');
 
 const offer = (ctx: HandlerContext, cpns_id: string) => {
   const d = couponDef(ctx.state, cpns_id)!;
@@ -48,7 +45,7 @@ function receivedBirthday(ctx: HandlerContext, m: Member, rule_id: string) {
 
 export const methods: Record<string, MallHandler> = {
   'wap2.card.getMyCard': mallOp((ctx) => {
-    const m = me(ctx);
+    const m = ownMember(ctx);
     const statuses = jsonParam<number[]>(ctx, 'type', [1]).map(Number);
     return pageOf(cardsOf(ctx.state, m.member_id, statuses), ctx.params.page, ctx.params.pagesize).map((c) =>
       cardRecord(ctx.state, c),
@@ -56,7 +53,7 @@ export const methods: Record<string, MallHandler> = {
   }),
 
   'wap2.card.cartGetCard': mallOp((ctx) => {
-    const m = me(ctx);
+    const m = ownMember(ctx);
     const ids = jsonParam<unknown[]>(ctx, 'cpns_id', []).map(String);
     const now = Math.floor(Date.now() / 1000);
     return ids
@@ -74,7 +71,7 @@ export const methods: Record<string, MallHandler> = {
   }),
 
   'wap2.card.getCard': mallOp((ctx) => {
-    const m = me(ctx);
+    const m = ownMember(ctx);
     const def = couponDef(ctx.state, ctx.params.cpns_id);
     if (!def || !def.claimable) refuse('优惠券不存在', '', { msg: '优惠券不存在' });
     if (hasCard(ctx.state, m.member_id, def.cpns_id, '领券'))
@@ -83,7 +80,7 @@ export const methods: Record<string, MallHandler> = {
   }),
 
   'wap2.card.getQywxCoupon': mallOp((ctx) => {
-    me(ctx);
+    ownMember(ctx);
     const guide = seedOf(ctx.state).guide ?? { qr_code: '', cpns_ids: [] };
     return {
       qr_code: guide.qr_code,
@@ -93,7 +90,7 @@ export const methods: Record<string, MallHandler> = {
   }),
 
   'mobileapi.birthdayCoupon.getMemberRule': mallOp((ctx) => {
-    const m = me(ctx);
+    const m = ownMember(ctx);
     return {
       birthday: m.b_year ? `${m.b_year}-${m.b_month}-${m.b_day}` : '',
       member_level_name: m.level,
@@ -111,7 +108,7 @@ export const methods: Record<string, MallHandler> = {
   }),
 
   'mobileapi.birthdayCoupon.receiveBirthdayCoupon': mallOp((ctx) => {
-    const m = me(ctx);
+    const m = ownMember(ctx);
     const rule = (seedOf(ctx.state).birthday_rules ?? []).find((r) => r.rule_id === text(ctx, 'rule_id'));
     if (!rule || !rule.cpns_ids.includes(text(ctx, 'cpns_id'))) refuse('生日礼券不存在');
     if (receivedBirthday(ctx, m, rule.rule_id)) refuse('本年度已领取');
@@ -122,24 +119,24 @@ export const methods: Record<string, MallHandler> = {
   }),
 
   'mobileapi.giftExchangeCode.checkExchangeCodeEffect': mallOp((ctx) => {
-    const m = me(ctx);
+    const m = ownMember(ctx);
     const code = text(ctx, 'code');
     if (!code.trim()) refuse('请输入兑换码');
     return cardRecord(ctx.state, useExchangeCode(ctx.state, m.member_id, code));
   }),
 
   'wap2.point.showMemberPoint': mallOp((ctx) => {
-    const m = me(ctx);
+    const m = ownMember(ctx);
     return { Bonus: m.point, Trans: pageOf(pointLog(ctx.state, m), ctx.params.page, ctx.params.limit) };
   }),
 
   'pointsmall.exchange.getCoins': mallOp((ctx) => {
-    const m = me(ctx);
+    const m = ownMember(ctx);
     return { total_coins: m.coins, coins_proportion: COINS_PROPORTION, list: COIN_TIERS };
   }),
 
   'pointsmall.exchange.getCoinsLog': mallOp((ctx) => {
-    const m = me(ctx);
+    const m = ownMember(ctx);
     const type = Number(ctx.params.type) === 1 ? 1 : 2;
     return {
       total_coins: m.coins,
@@ -148,11 +145,11 @@ export const methods: Record<string, MallHandler> = {
   }),
 
   'pointsmall.exchange.exchangeIntegral': mallOp((ctx) =>
-    exchangeCoins(ctx.state, me(ctx).member_id, ctx.params.coins),
+    exchangeCoins(ctx.state, ownMember(ctx).member_id, ctx.params.coins),
   ),
 
   'mobileapi.member.get_share_member': mallOp((ctx) => {
-    const m = me(ctx);
+    const m = ownMember(ctx);
     const shared = allMembers(ctx.state).filter((x) => x.share_member_id === m.member_id);
     return pageOf(shared.reverse(), ctx.params.page, ctx.params.page_size).map((x) => [
       { avatar: x.avatar, login_account: maskMobile(x.mobile), createtime: x.regtime },
@@ -160,13 +157,13 @@ export const methods: Record<string, MallHandler> = {
   }),
 
   'mobileapi.order.getUserPresellOrders': mallOp((ctx) => {
-    me(ctx);
+    ownMember(ctx);
     // The sample shop takes no presale deposits.
     return [];
   }),
 
   'carnival.getCards': mallOp((ctx) => {
-    const m = me(ctx);
+    const m = ownMember(ctx);
     return (seedOf(ctx.state).points_coupons ?? []).map((p) => {
       const d = couponDef(ctx.state, p.cpns_id)!;
       const can = m.point >= p.point && p.stock > 0;
@@ -191,7 +188,7 @@ export const methods: Record<string, MallHandler> = {
   }),
 
   'carnival.exchange_coupon': mallOp((ctx) => {
-    const m = me(ctx);
+    const m = ownMember(ctx);
     const p = (seedOf(ctx.state).points_coupons ?? []).find((x) => x.id === text(ctx, 'id'));
     if (!p) refuse('兑换券不存在');
     if (p.stock <= 0) refuse('已兑完');

@@ -1,13 +1,7 @@
 // Mall API: logins and SMS codes, the member record and its edits, account
 // binding and passwords, account cancellation, the member's store, summary
 // and counters.
-import {
-  requireMember,
-  requireOwnMember,
-  text,
-  type HandlerContext,
-  type MallHandler,
-} from '../../lib/handlers';
+import { text, type HandlerContext, type MallHandler } from '../../lib/handlers';
 import { issueToken, revokeMemberTokens } from '../../lib/tokens';
 import { cardsOf } from '../../state/loyalty';
 import { cartCount } from '../../state/carts';
@@ -18,7 +12,6 @@ import { favouriteCount, historyCount } from '../../state/favourites';
 import {
   cancelMember,
   findByMobile,
-  getMember,
   hashSecret,
   memberRecord,
   registerMember,
@@ -28,7 +21,7 @@ import {
 import { unreadMessages } from '../../state/messages';
 import { ordersOf } from '../../state/orders';
 import { refuse } from '../../state/refusal';
-import { mallOp, reply } from '../../state/replies';
+import { callerMember, mallOp, ownMember, reply } from '../../state/replies';
 import { checkCode, checkSliderProof, relayCode } from '../../state/verification';
 
 const MOBILE = /^1[3-9]\d{9}$/;
@@ -47,9 +40,6 @@ function fromBase64(value: string): string {
 function requireSlider(ctx: HandlerContext) {
   if (!checkSliderProof(ctx.state, ctx.params)) refuse('请完成滑动验证');
 }
-
-const me = (ctx: HandlerContext, key = 'member_id'): Member =>
-  getMember(ctx.state, requireOwnMember(ctx, key)) ?? refuse('会员不存在');
 
 function loginAnswer(ctx: HandlerContext, m: Member) {
   return memberRecord(ctx.state, m, { token: issueToken(ctx.state, m.member_id) });
@@ -116,22 +106,22 @@ export const methods: Record<string, MallHandler> = {
   }),
 
   'mobileapi.passport.checkPointCode': mallOp((ctx) => {
-    const m = getMember(ctx.state, requireMember(ctx)) ?? refuse('会员不存在');
+    const m = callerMember(ctx);
     if (text(ctx, 'username') !== m.mobile) refuse('手机号与当前账号不符');
     if (!checkCode(ctx.state, m.mobile, text(ctx, 'vcode'), ['point'])) refuse('验证码错误或已过期');
     return true;
   }),
 
-  'mobileapi.member.getMemberInfo': mallOp((ctx) => memberRecord(ctx.state, me(ctx))),
+  'mobileapi.member.getMemberInfo': mallOp((ctx) => memberRecord(ctx.state, ownMember(ctx))),
 
   'mobileapi.member.new_update_member': mallOp((ctx) => {
-    const m = me(ctx);
+    const m = ownMember(ctx);
     Object.assign(m, profileChanges(m, ctx.params));
     return memberRecord(ctx.state, m);
   }),
 
   'mobileapi.member.update_login_account': mallOp((ctx) => {
-    const m = me(ctx);
+    const m = ownMember(ctx);
     const mobile = text(ctx, 'login_account');
     if (!MOBILE.test(mobile)) refuse('请输入正确手机号');
     if (mobile === m.mobile) refuse('新手机号与当前手机号相同');
@@ -145,7 +135,7 @@ export const methods: Record<string, MallHandler> = {
   }),
 
   'mobileapi.member.bindingAccount': mallOp((ctx) => {
-    const m = me(ctx);
+    const m = ownMember(ctx);
     const account = text(ctx, 'account').trim();
     const name = text(ctx, 'name').trim();
     if (!account || account.length > 60) refuse('请输入正确的支付宝账号');
@@ -155,7 +145,7 @@ export const methods: Record<string, MallHandler> = {
   }),
 
   'mobileapi.member.getBindingAccount': mallOp((ctx) => {
-    const m = me(ctx);
+    const m = ownMember(ctx);
     if (!m.alipay) return {};
     const a = m.alipay.account;
     const masked = a.includes('@')
@@ -170,7 +160,7 @@ export const methods: Record<string, MallHandler> = {
   }),
 
   'mobileapi.passport.resetpaypwd': mallOp((ctx) => {
-    const m = getMember(ctx.state, requireMember(ctx)) ?? refuse('会员不存在');
+    const m = callerMember(ctx);
     if (text(ctx, 'username') !== m.mobile) refuse('手机号与当前账号不符');
     const pwd = text(ctx, 'pay_password');
     if (!/^\d{6}$/.test(pwd)) refuse('支付密码须为6位数字');
@@ -193,7 +183,7 @@ export const methods: Record<string, MallHandler> = {
   }),
 
   'mobileapi.member.accountCancellation': mallOp((ctx) => {
-    const m = me(ctx);
+    const m = ownMember(ctx);
     const busy = ordersOf(ctx.state, m.member_id).some(
       (o) => o.status !== 'dead' && o.pay_status === '1' && o.received_status !== '1',
     );
@@ -208,7 +198,7 @@ export const methods: Record<string, MallHandler> = {
   }),
 
   'vstore.store.detail': mallOp((ctx) => {
-    const m = me(ctx, 'store_id');
+    const m = ownMember(ctx, 'store_id');
     if (!m.store_id) return null;
     return {
       items: { store_id: m.store_id, store_name: `${m.name}的小店`, member_id: m.member_id, status: '1' },
@@ -216,7 +206,7 @@ export const methods: Record<string, MallHandler> = {
   }),
 
   'mobileapi.order.getOrderStutusSum': mallOp((ctx) => {
-    const m = me(ctx);
+    const m = ownMember(ctx);
     const orders = ordersOf(ctx.state, m.member_id).filter((o) => o.status !== 'dead');
     const d = new Date(m.regtime * 1000);
     return {
@@ -241,6 +231,6 @@ export const methods: Record<string, MallHandler> = {
   }),
 
   'mobileapi.getUserInfo.countUnreadMessage': mallOp((ctx) => ({
-    all: unreadMessages(ctx.state, me(ctx).member_id),
+    all: unreadMessages(ctx.state, ownMember(ctx).member_id),
   })),
 };

@@ -1,18 +1,12 @@
 // Mall API: checkout pricing, order creation and payment requests, the
 // order list and detail, and the actions on an order.
-import {
-  requireMember,
-  requireOwnMember,
-  text,
-  type HandlerContext,
-  type MallHandler,
-} from '../../lib/handlers';
+import { text, type HandlerContext, type MallHandler } from '../../lib/handlers';
 import { findAddress } from '../../state/addresses';
 import { findLine, removeFastLine, removeLines, type Line } from '../../state/carts';
 import { findSku, marketable, stockOf } from '../../state/catalog';
 import { centsText, toCents } from '../../state/cents';
 import { findCard, cardInfo, couponDef } from '../../state/loyalty';
-import { findByMobile, getMember, type Member } from '../../state/members';
+import { findByMobile, type Member } from '../../state/members';
 import { groupMap, inTab, orderEntry } from '../../state/orderView';
 import {
   allOrders,
@@ -26,13 +20,7 @@ import {
 import { aliPayParams, wxPayParams } from '../../state/payments';
 import { amounts, couponReply, priceLines, quote } from '../../state/pricing';
 import { refuse } from '../../state/refusal';
-import { jsonParam, mallOp, pageOf, reply } from '../../state/replies';
-
-const me = (ctx: HandlerContext): Member =>
-  getMember(ctx.state, requireOwnMember(ctx)) ?? refuse('会员不存在');
-/** For calls that name no member: the token's. */
-const caller = (ctx: HandlerContext): Member =>
-  getMember(ctx.state, requireMember(ctx)) ?? refuse('会员不存在');
+import { callerMember, jsonParam, mallOp, ownMember, pageOf, reply } from '../../state/replies';
 
 type Entry = { product_id: unknown; num: unknown };
 
@@ -66,17 +54,17 @@ const PAY_CHANNELS = new Set(['wxapp', 'aliapp', 'anotherPay']);
 
 export const methods: Record<string, MallHandler> = {
   'mobileapi.orderCoupons.calculateOrderCoupons': mallOp((ctx) => {
-    const m = me(ctx);
+    const m = ownMember(ctx);
     return couponReply(ctx.state, m, pricingOf(ctx, m, false).q);
   }),
 
   'mobileapi.salesorders.calculateOrderAmount': mallOp((ctx) => {
-    const m = me(ctx);
+    const m = ownMember(ctx);
     return amounts(pricingOf(ctx, m, true).q);
   }),
 
   'mobileapi.order.create_vstore': mallOp((ctx) => {
-    const m = me(ctx);
+    const m = ownMember(ctx);
     const addr = findAddress(ctx.state, m.member_id, ctx.params.addr_id) ?? refuse('请选择收货地址');
     const channel = text(ctx, 'pay_app_id');
     if (!PAY_CHANNELS.has(channel)) refuse('请选择支付方式');
@@ -124,7 +112,7 @@ export const methods: Record<string, MallHandler> = {
   }),
 
   'mobileapi.payments.wxapppay.toPay': mallOp((ctx) => {
-    const o = payRequestOf(ctx, caller(ctx));
+    const o = payRequestOf(ctx, callerMember(ctx));
     const data = wxPayParams(ctx.state, String(ctx.server.settings.WX_APP_APPID ?? ''), {
       kind: 'order',
       id: o.order_id,
@@ -134,7 +122,7 @@ export const methods: Record<string, MallHandler> = {
   }),
 
   'mobileapi.payments.aliapppay.toPay': mallOp((ctx) => {
-    const o = payRequestOf(ctx, caller(ctx));
+    const o = payRequestOf(ctx, callerMember(ctx));
     const data = aliPayParams(
       ctx.state,
       { kind: 'order', id: o.order_id, cents: o.total },
@@ -145,14 +133,14 @@ export const methods: Record<string, MallHandler> = {
   }),
 
   'mobileapi.payments.depositpay.toPay': mallOp((ctx) => {
-    caller(ctx);
+    callerMember(ctx);
     return refuse('暂不支持余额支付');
   }),
 
-  'mobileapi.member.getMemberAdvance': mallOp((ctx) => ({ advance: centsText(me(ctx).advance) })),
+  'mobileapi.member.getMemberAdvance': mallOp((ctx) => ({ advance: centsText(ownMember(ctx).advance) })),
 
   'mobileapi.order.check_phone': mallOp((ctx) => {
-    caller(ctx);
+    callerMember(ctx);
     const phone = text(ctx, 'another_phone');
     if (!/^1[3-9]\d{9}$/.test(phone)) refuse('请输入正确手机号');
     if (!findByMobile(ctx.state, phone)) refuse('该手机号还不是岚栖会员');
@@ -160,7 +148,7 @@ export const methods: Record<string, MallHandler> = {
   }),
 
   'mobileapi.order.getUserOrderList': mallOp((ctx) => {
-    const m = me(ctx);
+    const m = ownMember(ctx);
     const type = text(ctx, 'type') || '6';
     // Type 5: the orders other members placed through this member's shares.
     const source =
@@ -175,12 +163,12 @@ export const methods: Record<string, MallHandler> = {
   }),
 
   'mobileapi.order.getOrderDetails': mallOp((ctx) => {
-    const o = ownOrder(ctx.state, me(ctx).member_id, ctx.params.order_id);
+    const o = ownOrder(ctx.state, ownMember(ctx).member_id, ctx.params.order_id);
     return { [o.order_id]: orderEntry(o) };
   }),
 
   'mobileapi.member.cancel': mallOp((ctx) => {
-    const o = ownOrder(ctx.state, me(ctx).member_id, ctx.params.order_id);
+    const o = ownOrder(ctx.state, ownMember(ctx).member_id, ctx.params.order_id);
     if (o.status === 'dead') refuse('订单已关闭');
     if (o.pay_status !== '0') refuse('订单已支付，如需退款请申请售后');
     let memo = text(ctx, 'memo');
@@ -197,14 +185,14 @@ export const methods: Record<string, MallHandler> = {
   }),
 
   'mobileapi.member.delOrder': mallOp((ctx) => {
-    const o = ownOrder(ctx.state, me(ctx).member_id, ctx.params.order_id);
+    const o = ownOrder(ctx.state, ownMember(ctx).member_id, ctx.params.order_id);
     if (o.status !== 'dead' && o.received_status !== '1') refuse('订单当前状态不可删除');
     o.deleted = true;
     return '删除成功';
   }),
 
   'mobileapi.order.updateOrderReceiver': mallOp((ctx) => {
-    const o = ownOrder(ctx.state, me(ctx).member_id, ctx.params.RetailOrderID);
+    const o = ownOrder(ctx.state, ownMember(ctx).member_id, ctx.params.RetailOrderID);
     if (o.status === 'dead' || o.ship_status !== '0') refuse('订单已发货，不能修改收货地址');
     const mobile = text(ctx, 'ReceiverMobile');
     if (!text(ctx, 'ReceiverName').trim()) refuse('请输入收货人姓名');
@@ -225,7 +213,7 @@ export const methods: Record<string, MallHandler> = {
   }),
 
   'mobileapi.order.updateOrderProduct': mallOp((ctx) => {
-    const o = ownOrder(ctx.state, me(ctx).member_id, ctx.params.RetailOrderID);
+    const o = ownOrder(ctx.state, ownMember(ctx).member_id, ctx.params.RetailOrderID);
     if (o.status === 'dead' || o.pay_status !== '1') refuse('订单当前状态不能修改规格');
     const it = o.items.find((x) => x.sku.bn === text(ctx, 'OldBarcode') && !x.delivery_id);
     if (!it) refuse('该商品已发货或不在订单中');
@@ -238,7 +226,7 @@ export const methods: Record<string, MallHandler> = {
   }),
 
   'mobileapi.order.confirmItemGoods': mallOp((ctx) => {
-    const m = me(ctx);
+    const m = ownMember(ctx);
     const o = allOrders(ctx.state).find((x) => x.order_id === text(ctx, 'order_id'));
     if (!o || o.member_id !== m.member_id) return '请勿操作别人的收货';
     if (!receivePackage(o, text(ctx, 'delivery_id'))) refuse('该包裹已签收或不存在');
@@ -246,7 +234,7 @@ export const methods: Record<string, MallHandler> = {
   }),
 
   'mobileapi.order.getUseCoupons': mallOp((ctx) => {
-    const o = ownOrder(ctx.state, me(ctx).member_id, ctx.params.order_id);
+    const o = ownOrder(ctx.state, ownMember(ctx).member_id, ctx.params.order_id);
     return o.cards
       .map((no) => findCard(ctx.state, o.member_id, no))
       .filter((c) => !!c)

@@ -1,30 +1,21 @@
 // Mall API: the points mall's goods lists and its two kinds of order:
 // points only (paid with points at once) and points plus cash (the cash
 // paid through the app's payment).
-import {
-  requireMember,
-  requireOwnMember,
-  text,
-  type HandlerContext,
-  type MallHandler,
-} from '../../lib/handlers';
+import { requireMember, text, type HandlerContext, type MallHandler } from '../../lib/handlers';
 import { findAddress } from '../../state/addresses';
 import { allGoods, findSku, stockOf } from '../../state/catalog';
 import type { Goods, PointRule } from '../../state/shop';
 import { centsText, toCents } from '../../state/cents';
-import { getMember, type Member } from '../../state/members';
+import { type Member } from '../../state/members';
 import { createOrder, markPaid, ordersOf, ownOrder } from '../../state/orders';
 import type { Quote } from '../../state/pricing';
 import { refuse } from '../../state/refusal';
-import { mallOp, pageOf } from '../../state/replies';
+import { mallOp, ownMember, pageOf } from '../../state/replies';
 
 type Kind = 'point_goods' | 'point_price_goods';
 
-const me = (ctx: HandlerContext): Member =>
-  getMember(ctx.state, requireOwnMember(ctx)) ?? refuse('会员不存在');
-
 function goodsList(ctx: HandlerContext, kind: Kind) {
-  me(ctx);
+  ownMember(ctx);
   const rule_id = text(ctx, 'rule_id');
   let list = allGoods(ctx.state).filter((g) => g[kind] && (!rule_id || g[kind]!.rule_id === rule_id));
   const order = text(ctx, 'orderBy');
@@ -110,7 +101,7 @@ export const methods: Record<string, MallHandler> = {
   'pointsmall.point.pointBuyGoodsList': mallOp((ctx) => goodsList(ctx, 'point_price_goods')),
 
   'pointsmall.point.createPointGoodsOrder': mallOp((ctx) => {
-    const order = place(ctx, me(ctx), 'point_goods', 'pointpay');
+    const order = place(ctx, ownMember(ctx), 'point_goods', 'pointpay');
     return { order_id: order.order_id };
   }),
 
@@ -124,7 +115,7 @@ export const methods: Record<string, MallHandler> = {
   }),
 
   'pointsmall.point.createPointPriceOrder': mallOp((ctx) => {
-    const m = me(ctx);
+    const m = ownMember(ctx);
     const channel = text(ctx, 'pay_app_id');
     if (channel !== 'wxapp' && channel !== 'aliapp') refuse('请选择支付方式', '', { msg: '请选择支付方式' });
     const sku = findSku(ctx.state, ctx.params.product_id);
