@@ -3,7 +3,7 @@
 import { randomInt } from 'node:crypto';
 import { nowSeconds } from './cents';
 import { changeCoins, changePoints, couponDef, grantCard } from './loyalty';
-import { getMember } from './members';
+import { memberOf } from './members';
 import { refuse } from './refusal';
 import { domain, type ServerState } from './state';
 
@@ -130,7 +130,7 @@ function record(state: ServerState, member_id: string, rule_id: string, p: Prize
 
 export function wheelRules(state: ServerState, member_id: string, rule_id: unknown) {
   if (String(rule_id ?? '') !== WHEEL_RULE_ID) refuse('活动不存在');
-  const m = getMember(state, member_id) ?? refuse('会员不存在');
+  const m = memberOf(state, member_id);
   return [
     {
       id: WHEEL_RULE_ID,
@@ -148,7 +148,7 @@ export function wheelRules(state: ServerState, member_id: string, rule_id: unkno
 export function spinWheel(state: ServerState, member_id: string, rule_ids: unknown) {
   const ids = String(rule_ids ?? '').split(',');
   if (!ids.includes(WHEEL_RULE_ID)) refuse('活动不存在');
-  const m = getMember(state, member_id) ?? refuse('会员不存在');
+  const m = memberOf(state, member_id);
   changePoints(state, m, -WHEEL_COST, '积分转盘抽奖');
   const p = pick(WHEEL);
   record(state, member_id, WHEEL_RULE_ID, p, 1);
@@ -185,7 +185,7 @@ export function flipRule(state: ServerState, member_id: string, rule_id: unknown
 
 export function flipCard(state: ServerState, member_id: string, rule_id: unknown, serial: unknown) {
   if (String(rule_id ?? '') !== FLIP_RULE_ID) refuse('活动不存在');
-  const m = getMember(state, member_id) ?? refuse('会员不存在');
+  const m = memberOf(state, member_id);
   const b = board(state, member_id);
   const i = Number(serial) - 1;
   if (!Number.isInteger(i) || i < 0 || i > 8) refuse('卡牌不存在');
@@ -218,7 +218,7 @@ export function prizeList(state: ServerState, member_id: string) {
 }
 
 export function claimPrize(state: ServerState, member_id: string, params: Record<string, unknown>) {
-  const m = getMember(state, member_id) ?? refuse('会员不存在');
+  const m = memberOf(state, member_id);
   const win = winsOf(state, member_id).find(
     (w) =>
       w.rule_id === String(params.rule_id ?? '') &&

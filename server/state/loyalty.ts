@@ -2,7 +2,7 @@
 // balances with their records, seeded from fixtures/coupons.json and the
 // members' opening balances.
 import { nowSeconds, toCents } from './cents';
-import { getMember, type Member } from './members';
+import { type Member, memberOf } from './members';
 import { refuse } from './refusal';
 import { domain, type ServerState } from './state';
 
@@ -240,7 +240,7 @@ export const COIN_TIERS = [
 ];
 
 export function exchangeCoins(state: ServerState, member_id: string, coinsParam: unknown) {
-  const m = getMember(state, member_id) ?? refuse('会员不存在');
+  const m = memberOf(state, member_id);
   const coins = Number(coinsParam);
   if (!Number.isInteger(coins) || coins <= 0) refuse('请输入正确的兑换数量');
   const tier = COIN_TIERS.find((t) => t.get_coins === coins);

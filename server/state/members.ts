@@ -3,6 +3,7 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import { maskMobile, seal } from './cipher';
 import { nowSeconds } from './cents';
+import { refuse } from './refusal';
 import { domain, type ServerState } from './state';
 
 export type Secret = { salt: string; hash: string };
@@ -92,6 +93,10 @@ export function getMember(state: ServerState, member_id: string): Member | undef
   const m = members(state).byId.get(String(member_id));
   return m && !m.cancelled ? m : undefined;
 }
+
+/** The member, refused as the mall refuses a call for a member it doesn't have. */
+export const memberOf = (state: ServerState, member_id: string): Member =>
+  getMember(state, member_id) ?? refuse('会员不存在');
 
 export function findByMobile(state: ServerState, mobile: string): Member | undefined {
   for (const m of members(state).byId.values()) if (!m.cancelled && m.mobile === mobile) return m;

@@ -9,8 +9,8 @@ import {
   type HandlerContext,
   type MallHandler,
 } from '../lib/handlers';
-import { getMember, type Member } from './members';
-import { refuse, Refusal } from './refusal';
+import { memberOf, type Member } from './members';
+import { Refusal } from './refusal';
 
 const SHAPED = Symbol('shaped reply');
 
@@ -92,8 +92,7 @@ export function jsonParam<T>(ctx: HandlerContext, key: string, fallback: T): T {
 
 /** The member a call names under `key`, which must be the token's own; refused when the mall has no such member. */
 export const ownMember = (ctx: HandlerContext, key = 'member_id'): Member =>
-  getMember(ctx.state, requireOwnMember(ctx, key)) ?? refuse('会员不存在');
+  memberOf(ctx.state, requireOwnMember(ctx, key));
 
 /** For calls that name no member: the token's. */
-export const callerMember = (ctx: HandlerContext): Member =>
-  getMember(ctx.state, requireMember(ctx)) ?? refuse('会员不存在');
+export const callerMember = (ctx: HandlerContext): Member => memberOf(ctx.state, requireMember(ctx));

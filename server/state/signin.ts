@@ -1,7 +1,7 @@
 // The monthly member sign-in (daily points, doubled days, make-ups and
 // gifts) and the point tasks.
 import { changePoints, grantCard } from './loyalty';
-import { getMember, type Member } from './members';
+import { type Member, memberOf } from './members';
 import { refuse } from './refusal';
 import { domain, type ServerState } from './state';
 
@@ -187,7 +187,7 @@ function reachedSet(state: ServerState, member_id: string, y: number, mo: number
 }
 
 export function signInToday(state: ServerState, member_id: string, month: unknown) {
-  const m = getMember(state, member_id) ?? refuse('会员不存在');
+  const m = memberOf(state, member_id);
   const [y, mo] = currentMonth(month);
   const s = mine(state, member_id);
   const today = dateText(new Date());
@@ -207,7 +207,7 @@ export function signInToday(state: ServerState, member_id: string, month: unknow
 }
 
 export function fillSignIn(state: ServerState, member_id: string, params: Record<string, unknown>) {
-  const m = getMember(state, member_id) ?? refuse('会员不存在');
+  const m = memberOf(state, member_id);
   const [y, mo] = currentMonth(params.date_time);
   const s = mine(state, member_id);
   const raw = String(params.sign_in_date ?? '');

@@ -1,7 +1,7 @@
 // Point tasks: daily tasks that open again every day and basic tasks done
 // once; status 3 open, 1 done and claimable, 2 claimed.
 import { changePoints } from './loyalty';
-import { getMember } from './members';
+import { getMember, memberOf } from './members';
 import { refuse } from './refusal';
 import { signedToday, dateText } from './signin';
 import { domain, type ServerState } from './state';
@@ -83,7 +83,7 @@ export function claimTask(state: ServerState, member_id: string, task_id: unknow
   const status = statusOf(state, member_id, t);
   if (status === 2) refuse('奖励已领取');
   if (status !== 1) refuse('任务还未完成');
-  const m = getMember(state, member_id) ?? refuse('会员不存在');
+  const m = memberOf(state, member_id);
   changePoints(state, m, t.points, `积分任务：${t.name}`);
   progress(state, member_id).claimed.set(t.id, keyOf(t));
   return { task_id: t.id, integral: t.points };
