@@ -1,5 +1,13 @@
 // Input rules of the forms; the messages for a failed rule belong to each form.
 
+/** One check of a form: what makes it fail, and the message it then shows. */
+export type Check<F> = [failed: (form: F) => boolean, message: string];
+
+/** The message of the first check that fails, in the order given, or null when all pass. */
+export function firstProblem<F>(checks: readonly Check<F>[], form: F): string | null {
+  return checks.find(([failed]) => failed(form))?.[1] ?? null;
+}
+
 const asText = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 /** A mainland mobile number: 1, then 3 to 9, then nine digits. */

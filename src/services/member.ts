@@ -18,6 +18,14 @@ export const NETWORK_ERROR_TEXT = '网络错误，请稍后重试';
 /** The proof of one passed slider check, added at the end of both logins and the password reset. */
 export type SliderCheckResult = { sig: string; token: string; session_id: string; scene: string };
 
+/** The proof's fields as the mall reads them, in its order. */
+export const sliderParams = (s: SliderCheckResult) => ({
+  sig: s.sig,
+  token: s.token,
+  session_id: s.session_id,
+  scene: s.scene,
+});
+
 /** The member record the logins answer (stored whole as "app_user_info"). */
 export type MemberRecord = { member_id: string; token: string; [field: string]: unknown };
 

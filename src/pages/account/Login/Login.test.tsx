@@ -13,6 +13,8 @@ jest.mock('../../../services/member', () => ({
   sendSmsCode: jest.fn(),
   signUpOrRegister: jest.fn(),
   passwordLogin: jest.fn(),
+  // the proof's fields as the mall reads them are the real ones
+  sliderParams: jest.requireActual('../../../services/member').sliderParams,
 }));
 jest.mock('../../../services/template', () => ({ agreePrivacyPolicy: jest.fn() }));
 jest.mock('../../../foundation/navigation', () => ({ jumpTo: jest.fn() }));

@@ -15,6 +15,7 @@ import { formatInsets, gLoading, gToast } from '../../../foundation/globalUI';
 import { useUserInfo } from '../../../foundation/hooks';
 import { colorVars, fontSize, radiusVars } from '../../../foundation/theme/theme';
 import { px2rpx, vh } from '../../../foundation/units';
+import { useCodeWait } from '../../../foundation/useCodeWait';
 import {
   passwordLogin,
   sendSmsCode,
@@ -28,6 +29,7 @@ import {
   NO_SLIDER,
   SEND_FAILED,
   codeSendingProblem,
+  countdownLabel,
   isMemberAnswer,
   liftLoginAccount,
   loginFailureText,
@@ -35,7 +37,6 @@ import {
   loginProblem,
   type LoginForm,
 } from './loginModel';
-import { useCodeCountdown } from './useCodeCountdown';
 
 export const LOGIN_BACKGROUND = `${SERVER_HOST.MALL_HOST}/lanqi-m/img/login_bg.png`;
 export const LOGIN_LOGO = `${SERVER_HOST.MALL_HOST}/lanqi-m/img/logo_dog.png`;
@@ -58,7 +59,8 @@ export function Login({ navigation }: Props) {
   const busy = useRef(false);
   const open = useRef(true);
   const nextField = useRef<TextInput | null>(null);
-  const countdown = useCodeCountdown();
+  const codeWait = useCodeWait();
+  const countdown = codeWait.left > 0 ? countdownLabel(codeWait.left) : null;
 
   useEffect(() => {
     open.current = true;
@@ -70,7 +72,7 @@ export function Login({ navigation }: Props) {
   const form = (): LoginForm => ({ mobile, password, code, passwordMode, agreed, slider: slider.current });
 
   const sendLoginCode = async () => {
-    if (busy.current || countdown.label !== null) return;
+    if (busy.current || codeWait.waiting()) return;
     const problem = codeSendingProblem(form());
     if (problem) {
       gToast(problem);
@@ -81,7 +83,7 @@ export function Login({ navigation }: Props) {
     try {
       await sendSmsCode({ login_account: mobile });
       gLoading(false);
-      countdown.start(CODE_COUNTDOWN_MS);
+      codeWait.start(CODE_COUNTDOWN_MS);
     } catch {
       gLoading(false);
       gToast(SEND_FAILED);
@@ -185,8 +187,8 @@ export function Login({ navigation }: Props) {
             />
             <Button
               testID="login-code-button"
-              title={countdown.label ?? '获取验证码'}
-              disabled={countdown.label !== null}
+              title={countdown ?? '获取验证码'}
+              disabled={countdown !== null}
               onPress={sendLoginCode}
               radius="xs"
               width={210}

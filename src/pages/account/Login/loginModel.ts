@@ -1,9 +1,9 @@
 // The login form's rules: what each button checks and in which order, what
 // each mode sends, how the answer is stored and what a failure shows.
 import { base64Encode } from '../../../foundation/base64';
-import { testMobile } from '../../../foundation/rules';
+import { firstProblem, testMobile, type Check as FormCheck } from '../../../foundation/rules';
 import type { Params } from '../../../services/request';
-import type { MemberRecord, SliderCheckResult } from '../../../services/member';
+import { sliderParams, type MemberRecord, type SliderCheckResult } from '../../../services/member';
 
 export const AGREE_FIRST = '请阅读并同意《用户注册协议》与《隐私政策》';
 export const WRONG_MOBILE = '请输入正确手机号';
@@ -23,7 +23,7 @@ export type LoginForm = {
   slider: SliderCheckResult | null;
 };
 
-type Check = [failed: (f: LoginForm) => boolean, message: string];
+type Check = FormCheck<LoginForm>;
 
 const badMobile: Check = [(f) => !testMobile(f.mobile), WRONG_MOBILE];
 const noSlider: Check = [(f) => !f.slider, NO_SLIDER];
@@ -38,21 +38,11 @@ const LOGIN: Check[] = [
   [(f) => !f.passwordMode && f.code === '', NO_CODE],
 ];
 
-const firstFailure = (checks: Check[], form: LoginForm) =>
-  checks.find(([failed]) => failed(form))?.[1] ?? null;
-
 /** What stops the code button, or null. */
-export const codeSendingProblem = (form: LoginForm) => firstFailure(CODE_SENDING, form);
+export const codeSendingProblem = (form: LoginForm) => firstProblem(CODE_SENDING, form);
 
 /** What stops the login button, or null. */
-export const loginProblem = (form: LoginForm) => firstFailure(LOGIN, form);
-
-const proof = (s: SliderCheckResult) => ({
-  sig: s.sig,
-  token: s.token,
-  session_id: s.session_id,
-  scene: s.scene,
-});
+export const loginProblem = (form: LoginForm) => firstProblem(LOGIN, form);
 
 /** The parameters of the mode's login, in the order the mall reads them. */
 export function loginParams(form: LoginForm & { slider: SliderCheckResult }): Params {
@@ -60,7 +50,7 @@ export function loginParams(form: LoginForm & { slider: SliderCheckResult }): Pa
     return {
       uname: form.mobile,
       password: base64Encode(form.password),
-      ...proof(form.slider),
+      ...sliderParams(form.slider),
       version: 'v1',
     };
   }
@@ -68,7 +58,7 @@ export function loginParams(form: LoginForm & { slider: SliderCheckResult }): Pa
     login_account: form.mobile,
     vCode: form.code,
     share_member_id: '',
-    ...proof(form.slider),
+    ...sliderParams(form.slider),
   };
 }
 

@@ -7,7 +7,8 @@ import { useUserInfo } from '../../../foundation/hooks';
 import { ERROR, update_login_account } from '../../../services/member';
 import { CodeInput } from './CodeInput';
 import { FormField, FormPage, FormRow, useSubmitOnce } from './FormLayout';
-import { CODE_TYPES, MOBILE_CHANGED, MOBILE_CHECKS, firstProblem, mobileParams } from './setEditModel';
+import { CODE_TYPES, MOBILE_CHANGED, MOBILE_CHECKS, mobileParams } from './setEditModel';
+import { firstProblem } from '../../../foundation/rules';
 
 export const MOBILE_HINTS = [
   '提示：',

@@ -14,9 +14,9 @@ import {
   PASSWORD_CHECKS,
   PASSWORD_CODE_CHECKS,
   PASSWORD_RESET,
-  firstProblem,
   passwordParams,
 } from './setEditModel';
+import { firstProblem } from '../../../foundation/rules';
 
 export function ChangePassword() {
   const [mobile, setMobile] = useState('');

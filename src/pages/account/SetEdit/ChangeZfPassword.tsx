@@ -6,8 +6,9 @@ import { goBack } from '../../../foundation/navigation';
 import { ERROR, resetpaypwd } from '../../../services/member';
 import { CodeInput } from './CodeInput';
 import { FormField, FormPage, FormRow, useSubmitOnce } from './FormLayout';
-import { CODE_TYPES, ZF_PASSWORD_CHECKS, firstProblem, zfPasswordParams } from './setEditModel';
+import { CODE_TYPES, ZF_PASSWORD_CHECKS, zfPasswordParams } from './setEditModel';
 import { useMemberMobile } from './useMemberMobile';
+import { firstProblem } from '../../../foundation/rules';
 
 export function ChangeZfPassword() {
   const mobile = useMemberMobile();

@@ -21,6 +21,8 @@ jest.mock('../../../services/member', () => ({
   bindingAccount: jest.fn(),
   resetpaypwd: jest.fn(),
   resetpassword_v1: jest.fn(),
+  // the proof's fields as the mall reads them are the real ones
+  sliderParams: jest.requireActual('../../../services/member').sliderParams,
 }));
 jest.mock('../../../services/address', () => ({ decodeMobile: jest.fn() }));
 jest.mock('../../../foundation/navigation', () => ({ goBack: jest.fn(), jumpTo: jest.fn() }));

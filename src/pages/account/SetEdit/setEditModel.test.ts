@@ -5,7 +5,6 @@ import {
   PASSWORD_CHECKS,
   PASSWORD_CODE_CHECKS,
   ZF_PASSWORD_CHECKS,
-  firstProblem,
   isSetEditType,
   mobileParams,
   passwordParams,
@@ -16,6 +15,7 @@ import {
   type PasswordForm,
   type ZfPasswordForm,
 } from './setEditModel';
+import { firstProblem } from '../../../foundation/rules';
 
 const PROOF = { sig: 's', token: 't', session_id: 'sid', scene: 'nc_login_h5' };
 

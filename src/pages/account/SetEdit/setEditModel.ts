@@ -3,8 +3,8 @@
 // form sends. Login passwords travel in Base64, the payment password as
 // typed.
 import { base64Encode } from '../../../foundation/base64';
-import { testMobile, testPassword } from '../../../foundation/rules';
-import type { SliderCheckResult } from '../../../services/member';
+import { testMobile, testPassword, type Check } from '../../../foundation/rules';
+import { sliderParams, type SliderCheckResult } from '../../../services/member';
 import type { Params } from '../../../services/request';
 
 export type SetEditType = 'mobile' | 'zfbAccount' | 'zfPassword' | 'password';
@@ -43,13 +43,6 @@ export const INCOMPLETE = '请完善信息';
 export const SAVED = '保存成功';
 export const MOBILE_CHANGED = '修改成功,请重新登陆';
 export const PASSWORD_RESET = '密码已重置';
-
-type Check<F> = [failed: (form: F) => boolean, message: string];
-
-/** The message of the first check that fails, or null when all pass. */
-export function firstProblem<F>(checks: readonly Check<F>[], form: F): string | null {
-  return checks.find(([failed]) => failed(form))?.[1] ?? null;
-}
 
 // ---- login mobile ----
 
@@ -122,10 +115,7 @@ export const passwordParams = (f: PasswordForm & { slider: SliderCheckResult }):
   login_password: base64Encode(f.login_password),
   psw_confirm: base64Encode(f.psw_confirm),
   type: CODE_TYPES.password,
-  sig: f.slider.sig,
-  token: f.slider.token,
-  session_id: f.slider.session_id,
-  scene: f.slider.scene,
+  ...sliderParams(f.slider),
 });
 
 // ---- Alipay account ----

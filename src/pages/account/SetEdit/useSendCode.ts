@@ -1,15 +1,13 @@
 // One code field's SMS code: the send, and the 60-second wait before the
-// next. The wait runs against a deadline, not by counting ticks, so a slow
-// or paused timer can't stretch it; the screen re-draws when the whole
-// seconds change, not on every tick.
-import { useCallback, useEffect, useRef, useState } from 'react';
+// next.
+import { useCallback, useEffect, useRef } from 'react';
 import { gToast } from '../../../foundation/globalUI';
 import { testMobile } from '../../../foundation/rules';
+import { useCodeWait } from '../../../foundation/useCodeWait';
 import { ERROR, sendCode } from '../../../services/member';
 import { WRONG_MOBILE } from './setEditModel';
 
 export const CODE_WAIT_MS = 60_000;
-const TICK_MS = 250;
 
 export type SendCode = {
   /** Milliseconds left before another code may be asked for; 0 when none is running. */
@@ -18,11 +16,9 @@ export type SendCode = {
 };
 
 export function useSendCode({ mobile, type }: { mobile: string; type: string }): SendCode {
-  const [time, setTime] = useState(0);
-  const deadline = useRef(0);
+  const wait = useCodeWait();
   const busy = useRef(false);
   const open = useRef(true);
-  const running = time > 0;
 
   useEffect(() => {
     open.current = true;
@@ -31,20 +27,12 @@ export function useSendCode({ mobile, type }: { mobile: string; type: string }):
     };
   }, []);
 
-  useEffect(() => {
-    if (!running) return;
-    const timer = setInterval(() => {
-      const left = Math.max(0, deadline.current - Date.now());
-      setTime((shown) => (Math.floor(shown / 1000) === Math.floor(left / 1000) && left > 0 ? shown : left));
-    }, TICK_MS);
-    return () => clearInterval(timer);
-  }, [running]);
-
   const latest = useRef({ mobile, type });
   latest.current = { mobile, type };
 
+  const { waiting, start } = wait;
   const send = useCallback(async () => {
-    if (busy.current || deadline.current > Date.now()) return;
+    if (busy.current || waiting()) return;
     const { mobile: account, type: codeType } = latest.current;
     if (!testMobile(account)) {
       gToast(WRONG_MOBILE);
@@ -53,14 +41,11 @@ export function useSendCode({ mobile, type }: { mobile: string; type: string }):
     busy.current = true;
     try {
       const result = await sendCode({ login_account: account, type: codeType });
-      if (result !== ERROR && open.current) {
-        deadline.current = Date.now() + CODE_WAIT_MS;
-        setTime(CODE_WAIT_MS);
-      }
+      if (result !== ERROR && open.current) start(CODE_WAIT_MS);
     } finally {
       busy.current = false;
     }
-  }, []);
+  }, [waiting, start]);
 
-  return { time, send };
+  return { time: wait.left, send };
 }
