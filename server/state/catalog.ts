@@ -2,19 +2,14 @@
 // with prices in cents, the flash sales in force, and the SKUs' stock,
 // which carts and orders take and give back.
 import { toCents } from './cents';
-import { hoursFrom, shop, type Goods } from './shop';
+import { hoursFrom, shop, type Goods, type Sku as ShopSku } from './shop';
 import { domain, type ServerState } from './state';
 
-export type Sku = {
-  product_id: string;
-  goods_id: string;
-  bn: string;
-  name: string;
-  spec_info: string;
+/** A SKU as carts and orders price it: the shop's fields they read, prices in cents. */
+export type Sku = Pick<ShopSku, 'product_id' | 'goods_id' | 'bn' | 'name' | 'spec_info' | 'picture'> & {
   /** Shop price in cents. */
   price: number;
   mktprice: number;
-  picture: string;
   goods: Goods;
 };
 
