@@ -3,7 +3,15 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { Pressable, StatusBar, Text } from 'react-native';
 import { installGlobalUI, resetGlobalUI } from './globalUI';
-import { useDelayLoading, useIsLogin, useLightStatusBar, useList, useSession, useStorage } from './hooks';
+import {
+  useDelayLoading,
+  useIsLogin,
+  useLightStatusBar,
+  useList,
+  useMountedRef,
+  useSession,
+  useStorage,
+} from './hooks';
 import { UserInfoContext, type AuthInfo } from './member';
 import { jumpTo } from './navigation';
 import { sessionMMKV, storageMMKV } from './storage';
@@ -156,4 +164,12 @@ it('keeps the status bar light only while the screen that asks for it is focused
   await act(() => ref.goBack());
   expect(setBarStyle).toHaveBeenLastCalledWith('dark-content');
   setBarStyle.mockRestore();
+});
+
+it('holds true while mounted and false once unmounted, for answers that come late', async () => {
+  const { result, unmount } = await renderHook(() => useMountedRef());
+  const mounted = result.current;
+  expect(mounted.current).toBe(true);
+  await unmount();
+  expect(mounted.current).toBe(false);
 });

@@ -17,6 +17,18 @@ import { jumpTo } from './navigation';
 import { sessionMMKV, storageMMKV } from './storage';
 import { useStoreValue, type StoreSetter } from './storeBinding';
 
+/** True while the component is mounted: an answer that arrives after it closed must change nothing. */
+export function useMountedRef(): { readonly current: boolean } {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
 /** A value bound to a key of the persistent store, with its setter. */
 export function useStorage<T>(key: string, defaultValue: T): [T, StoreSetter<T>] {
   return useStoreValue(storageMMKV, key, defaultValue);

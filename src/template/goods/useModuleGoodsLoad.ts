@@ -6,15 +6,10 @@
 import { useCallback, useEffect, useRef } from 'react';
 import type { ModuleGoodsQuery } from '../../services/moduleGoods';
 import { searchModuleGoods, type ModuleGoodsItem } from '../../services/template';
+import { useMountedRef } from '../../foundation/hooks';
 
 export function useModuleGoodsLoad(config: object, onList: (list: ModuleGoodsItem[]) => void): () => void {
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useMountedRef();
 
   const latest = useRef({ config, onList });
   useEffect(() => {
@@ -28,5 +23,5 @@ export function useModuleGoodsLoad(config: object, onList: (list: ModuleGoodsIte
       },
       () => undefined,
     );
-  }, []);
+  }, [alive]);
 }

@@ -8,7 +8,7 @@ import { ASwitch } from '../../../components/ASwitch/ASwitch';
 import { Button } from '../../../components/Button/Button';
 import { Input } from '../../../components/Input/Input';
 import { formatInsets, gToast } from '../../../foundation/globalUI';
-import { useUserInfo } from '../../../foundation/hooks';
+import { useMountedRef, useUserInfo } from '../../../foundation/hooks';
 import { colorVars, fontSize, radiusVars } from '../../../foundation/theme/theme';
 import { px2rpx } from '../../../foundation/units';
 import { decodeMobile, saveAddress, updateAddress, type AddressRecord } from '../../../services/address';
@@ -39,14 +39,7 @@ export function AddressEdit({ navigation, route }: AddressEditProps) {
   const [showPicker, setShowPicker] = useState(false);
   const [saving, setSaving] = useState(false);
   const busy = useRef(false);
-  const open = useRef(true);
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const open = useMountedRef();
 
   useEffect(() => {
     navigation.setOptions({ title: editing ? '修改地址' : '添加地址' });
@@ -66,7 +59,7 @@ export function AddressEdit({ navigation, route }: AddressEditProps) {
         // The masked number stays; saving asks for the full one.
       },
     );
-  }, [editItem, initial]);
+  }, [editItem, initial, open]);
 
   const onSelectDone = (result?: string) => {
     setShowPicker(false);

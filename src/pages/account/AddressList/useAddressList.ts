@@ -3,39 +3,36 @@
 // may change what is shown: an older answer arriving late is dropped.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { getAddressList, type AddressRecord } from '../../../services/address';
+import { useMountedRef } from '../../../foundation/hooks';
 
 export function useAddressList(memberId: string) {
   const [list, setList] = useState<AddressRecord[]>([]);
   const [loading, setLoading] = useState(false);
   const current = useRef(0);
-  const open = useRef(true);
+  const open = useMountedRef();
   const member = useRef(memberId);
   useEffect(() => {
     member.current = memberId;
   });
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      // Answers after the screen closed change nothing.
-      open.current = false;
-    };
-  }, []);
 
-  const load = useCallback(async (first = false) => {
-    // A guest has no address book to ask for.
-    if (!open.current || !member.current) return;
-    const id = ++current.current;
-    setLoading(true);
-    const params = first ? { member_id: member.current, version: 'v1' } : { member_id: member.current };
-    try {
-      const fresh = await getAddressList(params);
-      if (open.current && id === current.current) setList(fresh);
-    } catch {
-      // A failed fetch keeps the rows already shown, without a message.
-    } finally {
-      if (open.current && id === current.current) setLoading(false);
-    }
-  }, []);
+  const load = useCallback(
+    async (first = false) => {
+      // A guest has no address book to ask for.
+      if (!open.current || !member.current) return;
+      const id = ++current.current;
+      setLoading(true);
+      const params = first ? { member_id: member.current, version: 'v1' } : { member_id: member.current };
+      try {
+        const fresh = await getAddressList(params);
+        if (open.current && id === current.current) setList(fresh);
+      } catch {
+        // A failed fetch keeps the rows already shown, without a message.
+      } finally {
+        if (open.current && id === current.current) setLoading(false);
+      }
+    },
+    [open],
+  );
 
   return { list, loading, load };
 }

@@ -4,7 +4,7 @@
 // is the server's answer, whole.
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { AImage } from '../../../components/AImage/AImage';
 import { AwscCheck } from '../../../components/AwscCheck/AwscCheck';
@@ -12,7 +12,7 @@ import { Button } from '../../../components/Button/Button';
 import { Input } from '../../../components/Input/Input';
 import { SERVER_HOST } from '../../../foundation/config/config';
 import { formatInsets, gLoading, gToast } from '../../../foundation/globalUI';
-import { useUserInfo } from '../../../foundation/hooks';
+import { useMountedRef, useUserInfo } from '../../../foundation/hooks';
 import { colorVars, fontSize, radiusVars } from '../../../foundation/theme/theme';
 import { px2rpx, vh } from '../../../foundation/units';
 import { useCodeWait } from '../../../foundation/useCodeWait';
@@ -57,17 +57,10 @@ export function Login({ navigation }: Props) {
   const slider = useRef<SliderCheckResult | null>(null);
   // One request at a time, even before the loading box is up.
   const busy = useRef(false);
-  const open = useRef(true);
+  const open = useMountedRef();
   const nextField = useRef<TextInput | null>(null);
   const codeWait = useCodeWait();
   const countdown = codeWait.left > 0 ? countdownLabel(codeWait.left) : null;
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
 
   const form = (): LoginForm => ({ mobile, password, code, passwordMode, agreed, slider: slider.current });
 

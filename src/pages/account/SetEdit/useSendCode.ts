@@ -1,11 +1,12 @@
 // One code field's SMS code: the send, and the 60-second wait before the
 // next.
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { gToast } from '../../../foundation/globalUI';
 import { testMobile } from '../../../foundation/rules';
 import { useCodeWait } from '../../../foundation/useCodeWait';
 import { ERROR, sendCode } from '../../../services/member';
 import { WRONG_MOBILE } from './setEditModel';
+import { useMountedRef } from '../../../foundation/hooks';
 
 export const CODE_WAIT_MS = 60_000;
 
@@ -18,14 +19,7 @@ export type SendCode = {
 export function useSendCode({ mobile, type }: { mobile: string; type: string }): SendCode {
   const wait = useCodeWait();
   const busy = useRef(false);
-  const open = useRef(true);
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const open = useMountedRef();
 
   const latest = useRef({ mobile, type });
   latest.current = { mobile, type };
@@ -45,7 +39,7 @@ export function useSendCode({ mobile, type }: { mobile: string; type: string }):
     } finally {
       busy.current = false;
     }
-  }, [waiting, start]);
+  }, [waiting, start, open]);
 
   return { time: wait.left, send };
 }
