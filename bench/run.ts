@@ -1,5 +1,6 @@
 import { benchColdStart } from './coldStart';
 import { benchGoodsDetail } from './goodsDetail';
+import { benchGoodsList } from './goodsList';
 import { benchHomeStart } from './homeStart';
 import { launch } from './lib';
 import { benchMarquee } from './marquee';
@@ -10,6 +11,7 @@ async function main() {
     await benchHomeStart(browser);
     await benchMarquee(browser);
     await benchGoodsDetail(browser);
+    await benchGoodsList(browser);
     await benchColdStart(browser);
   } finally {
     await browser.close();

@@ -17,13 +17,8 @@ function cellOf(id: string): Host {
   return node;
 }
 
-// Measurements are taken in on the next frame.
-const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
-
-async function measure(id: string, height: number) {
-  await fireEvent(cellOf(id), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 100, height } } });
-  await nextFrame();
-}
+const measure = (id: string, height: number) =>
+  fireEvent(cellOf(id), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 100, height } } });
 
 /** Column (by left edge) and top of a placed item; null while it waits for its measurement. */
 function placeOf(id: string): { left: unknown; top: unknown } | null {

@@ -45,7 +45,8 @@ export type MasonryProps<T> = {
   testID?: string;
 };
 
-const SCROLL_THROTTLE_MS = 16;
+// Often enough to find the end in time; each event reads the content's layout.
+const SCROLL_THROTTLE_MS = 50;
 // The content's own measurement goes by this key, apart from the cells' ids.
 const CONTENT_KEY = ' content';
 
@@ -117,35 +118,11 @@ export function Masonry<T>({
   const tops = useMemo(() => itemTops(next, heightOf), [next, heightOf]);
   const contentHeight = useMemo(() => Math.max(0, ...columnHeights(next, heightOf)), [next, heightOf]);
 
-  // Measurements are taken in once a frame: a browser measures each card in a
-  // task of its own, and a list drawn anew between two of them would be laid
-  // out anew for every card.
-  const measured = useRef(new Map<string, number>());
-  const frame = useRef<number | null>(null);
+  // Measurements that come in one go (a browser's resize observer hands over a
+  // whole page of cards in one callback) make one update.
   const onMeasured = useCallback((key: string, height: number) => {
-    measured.current.set(key, height);
-    if (frame.current !== null) return;
-    frame.current = requestAnimationFrame(() => {
-      frame.current = null;
-      const batch = measured.current;
-      measured.current = new Map();
-      setHeights((prev) => {
-        let next = prev;
-        for (const [k, h] of batch) {
-          if (next.get(k) === h) continue;
-          if (next === prev) next = new Map(prev);
-          (next as Map<string, number>).set(k, h);
-        }
-        return next;
-      });
-    });
+    setHeights((prev) => (prev.get(key) === height ? prev : new Map(prev).set(key, height)));
   }, []);
-  useEffect(
-    () => () => {
-      if (frame.current !== null) cancelAnimationFrame(frame.current);
-    },
-    [],
-  );
 
   // ---- reaching the end ----
   const metrics = useRef({ y: 0, viewport: 0, content: 0 });

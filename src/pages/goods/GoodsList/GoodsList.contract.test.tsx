@@ -85,7 +85,6 @@ async function measureAll(height = 300) {
   for (const cell of screen.queryAllByTestId('masonry-cell-measuring')) {
     await fireEvent(cell, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 180, height } } });
   }
-  // The list takes its measurements in on the next frame.
   await waitFor(() => expect(screen.queryAllByTestId('masonry-cell-measuring')).toHaveLength(0));
 }
 

@@ -40,7 +40,8 @@ export function useGoodsPages(): GoodsPages {
     if (!base) return;
     const mine = generation.current;
     loading.current = true;
-    setView((v) => ({ ...v, loading: true, started: true }));
+    // Asked for from a scroll event most of the time: the spinner can wait for a free moment.
+    startTransition(() => setView((v) => ({ ...v, loading: true, started: true })));
     getGoodsList({ ...base, offset: offset.current })
       .then(
         ({ data }) => {
