@@ -8,6 +8,10 @@ jest.mock('../services/member', () => ({ getMemberInfo: jest.fn() }));
 
 const fetchInfo = getMemberInfo as jest.Mock;
 
+// The whole app draws here, Home reaching the stand-in servers: give a busy
+// machine room.
+jest.setTimeout(20000);
+
 beforeEach(() => {
   storageMMKV.clearAll();
   fetchInfo.mockReset();
