@@ -17,6 +17,7 @@ export const IMAGES: {
   avatar: string;
   recommendLine?: string;
   recommendIcon?: string;
+  groupBuyBadge?: string;
 } = settings.IMAGES;
 
 /** Base address of the mall's web pages (agreements, share and help pages). */

@@ -24,6 +24,7 @@ export type AppSettings = {
     avatar: string;
     recommendLine?: string;
     recommendIcon?: string;
+    groupBuyBadge?: string;
   };
   MALL_WEB_BASE: string;
   brandMap: Record<string, string>;

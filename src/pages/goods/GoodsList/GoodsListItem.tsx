@@ -70,8 +70,14 @@ function Bar({ chip, children }: { chip: string; children: ReactNode }) {
 
 function GroupBuyBadge() {
   // The badge picture is a setting; a build without one draws the words instead.
-  const picture = (IMAGES as { groupBuyBadge?: string }).groupBuyBadge;
-  if (picture) return <AImage source={picture} width={72} height={36} style={styles.badge} />;
+  const picture = IMAGES.groupBuyBadge;
+  if (picture) {
+    return (
+      <View style={styles.badge} testID="goods-item-groupbuy-badge">
+        <AImage source={picture} width={72} height={36} />
+      </View>
+    );
+  }
   return (
     <View style={[styles.badge, styles.badgeDrawn]} testID="goods-item-groupbuy-badge">
       <Text style={styles.badgeText}>拼团</Text>
