@@ -1,6 +1,6 @@
 // The three sections of the detail list: the goods (gallery, its blocks and
 // the similar goods), the description, and the recommendations.
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { px2rpx } from '../../../foundation/units';
 import type { GoodsData } from '../../../services/goods';
@@ -16,6 +16,8 @@ export type DetailSectionsProps = {
   section: SectionKey;
   /** False for the first frame of a goods: then only its gallery is drawn. */
   complete: boolean;
+  /** The price, group-buy and information blocks of the goods section. */
+  blocks?: ReactNode;
   /** The section's height (points) each time it is laid out. */
   onHeight?: (height: number) => void;
   goods: GoodsData | null;
@@ -30,6 +32,7 @@ export type DetailSectionsProps = {
 export const DetailSections = memo(function DetailSections({
   section,
   complete,
+  blocks,
   onHeight,
   goods,
   goodsId,
@@ -54,7 +57,7 @@ export const DetailSections = memo(function DetailSections({
     return (
       <View testID="section-goods" onLayout={onLayout}>
         <BannerList banner_list={goods.banner_list} video_id={goods.video_id} />
-        {/* The price block, the group-buy block and the information card come between the gallery and the similar goods. */}
+        {complete ? blocks : null}
         {complete && recommendable(recommendOn, goods, hidden.similar) ? (
           <RecommendBlock
             key={`similar-${goodsId}`}

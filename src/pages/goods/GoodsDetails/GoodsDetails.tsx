@@ -12,17 +12,23 @@ import { useStorage, useUserInfo } from '../../../foundation/hooks';
 import { colorVars, fontSize } from '../../../foundation/theme/theme';
 import { px2rpx } from '../../../foundation/units';
 import { RECOMMEND_SWITCH } from '../components/RecommendBlock/RecommendBlock';
+import { SkuSelect } from '../components/SkuSelect/SkuSelect';
+import { DetailBlocks } from './DetailBlocks';
+import { DetailFooter, FOOTER_HEIGHT } from './DetailFooter';
 import { DetailHeader } from './DetailHeader';
-import { DETAIL_LAZY_SCOPE, rememberSharer } from './detailModel';
+import { DETAIL_LAZY_SCOPE, blockRecord, rememberSharer } from './detailModel';
 import { DetailSections, type SectionKey } from './DetailSections';
 import { GoodsDetailHolder } from './GoodsDetailHolder';
-import { InfoSheet } from './InfoSheet';
+import { GROUP_SIZE_SHEET, InfoSheet } from './InfoSheet';
 import { ModalAttr } from './ModalAttr';
+import { ModalCoupon } from './ModalCoupon';
+import { ModalGroupBuy } from './ModalGroupBuy';
 import { NATIVE_DRIVER } from './nativeDriver';
 import { useAfterFirstPaint } from './useAfterFirstPaint';
 import { useDetailActions } from './useDetailActions';
 import { useDetailLoad } from './useDetailLoad';
 import { useInfoSheet } from './useInfoSheet';
+import { usePurchase, type SheetControl } from './usePurchase';
 import { SECTION_NAMES, VIEWABILITY, useSectionTabs, type SectionList } from './useSectionTabs';
 
 export type DetailsParams = {
@@ -72,10 +78,52 @@ export function Details({ route }: DetailsProps) {
   const hideRecommend = useCallback(() => setHidden((h) => ({ ...h, recommend: true })), []);
   const [recommendOn] = useStorage<unknown>(RECOMMEND_SWITCH, true);
 
-  // The purchase flow ("sku" with its kind) is handed the request here.
-  const openPurchase = useCallback((_kind: unknown) => undefined, []);
-  const sheet = useInfoSheet(member_id, goodsId, openPurchase);
+  // The info sheet hands purchase presses ("sku" with its kind) to the purchase
+  // flow, and the flow offers its team sizes in the sheet.
+  const sheetControl = useRef<SheetControl | null>(null);
+  const purchase = usePurchase({ ...load, params, member_id, sheet: sheetControl });
+  const sheet = useInfoSheet(member_id, goodsId, purchase.openPurchase);
+  const { onOpenModal: openSheet, close: closeSheet } = sheet;
+  useEffect(() => {
+    sheetControl.current = { open: openSheet, close: closeSheet };
+  }, [openSheet, closeSheet]);
   const actions = useDetailActions({ goods, actives: load.actives, goods_id: goodsId, member_id });
+
+  const blockGoods = useMemo(() => (goods ? blockRecord(goods) : null), [goods]);
+  const { actives, groupBuy, salesSeckill, matchList, coupons, sales } = load;
+  const blocks = useMemo(
+    () =>
+      blockGoods ? (
+        <DetailBlocks
+          goods={blockGoods}
+          actives={actives}
+          groupBuy={groupBuy}
+          salesSeckill={salesSeckill}
+          matchList={matchList}
+          coupons={coupons}
+          sales={sales}
+          member_id={member_id}
+          onOpenModal={openSheet}
+          onJoinGroup={purchase.onJoinGroup}
+          sharePress={actions.sharePress}
+          doFavBrand={actions.doFavBrand}
+        />
+      ) : null,
+    [
+      blockGoods,
+      actives,
+      groupBuy,
+      salesSeckill,
+      matchList,
+      coupons,
+      sales,
+      member_id,
+      openSheet,
+      purchase.onJoinGroup,
+      actions.sharePress,
+      actions.doFavBrand,
+    ],
+  );
 
   // Descriptions and recommendations load as they come within reach.
   useEffect(() => {
@@ -107,6 +155,7 @@ export function Details({ route }: DetailsProps) {
         section={item.key}
         onHeight={(h) => onSectionHeight(index, h)}
         complete={complete}
+        blocks={item.key === '商品' ? blocks : null}
         goods={goods}
         goodsId={goodsId}
         params={params}
@@ -116,7 +165,18 @@ export function Details({ route }: DetailsProps) {
         hideRecommend={hideRecommend}
       />
     ),
-    [goods, goodsId, params, recommendOn, hidden, hideSimilar, hideRecommend, complete, onSectionHeight],
+    [
+      goods,
+      goodsId,
+      params,
+      recommendOn,
+      hidden,
+      hideSimilar,
+      hideRecommend,
+      complete,
+      onSectionHeight,
+      blocks,
+    ],
   );
 
   if (!goods || !shown) return <GoodsDetailHolder />;
@@ -149,7 +209,8 @@ export function Details({ route }: DetailsProps) {
         onViewableItemsChanged={tabs.onViewableItemsChanged}
         onScrollToIndexFailed={() => undefined}
         ListFooterComponent={<Text style={styles.end}>— 没有更多啦 —</Text>}
-        contentContainerStyle={{ paddingBottom: px2rpx(40) + insets.bottom }}
+        // The purchase footer lies over the end of the list.
+        contentContainerStyle={{ paddingBottom: px2rpx(40 + FOOTER_HEIGHT) + insets.bottom }}
       />
       {complete ? (
         <>
@@ -159,11 +220,33 @@ export function Details({ route }: DetailsProps) {
             scrollerRef={listRef as RefObject<BackTopTarget | null>}
             toChat={actions.toChat}
           />
-          {/* The purchase footer, the spec selector and the buy-now panel stand above the list here. */}
-          <InfoSheet title={sheet.title} onClose={sheet.close}>
+          <DetailFooter
+            cartCount={load.cartCount}
+            goods_data={blockGoods ?? undefined}
+            member_id={member_id}
+            doFavBrand={actions.doFavBrand}
+            onOpenModal={openSheet}
+            activesInfo={actives}
+            salesSeckillData={salesSeckill}
+          />
+          <SkuSelect
+            popupType={purchase.popupType}
+            goods_data={purchase.selector.goods_data}
+            product_list={purchase.selector.product_list}
+            act_price={purchase.selector.act_price}
+            onSelectDone={purchase.onSelectDone}
+          />
+          {/* The buy-now panel stands here: show purchase.buyNowShow, onHide purchase.setBuyNowShow. */}
+          <InfoSheet title={sheet.title} rows={actives.groupBuySheet?.length ?? 0} onClose={sheet.close}>
             {sheet.title === '规格/参数' ? <ModalAttr goods_attr={goods.goods_attr} /> : null}
             {sheet.title === '积分商品说明' ? (
               <Text style={styles.pointRule}>{text(goods.point_goods?.description)}</Text>
+            ) : null}
+            {sheet.title === '领券' ? (
+              <ModalCoupon member_id={member_id} couponList={sheet.coupons ?? []} />
+            ) : null}
+            {sheet.title === GROUP_SIZE_SHEET ? (
+              <ModalGroupBuy schemes={actives.groupBuySheet} onSelected={purchase.onSelected} />
             ) : null}
           </InfoSheet>
         </>
