@@ -178,7 +178,7 @@ export function checkoutDraft(i: DraftInputs): Rec {
     draft.scheme_id = i.choice.group_scheme_id;
     draft.scheme_price = Number(subMoney(s.price as string, scheme?.scheme_price as string));
     draft.groupbuy_goods_id = i.params.goods_id;
-    draft.join_list_id = text(i.choice.group_join_id);
+    draft.join_list_id = isEmpty(i.choice.group_join_id) ? '' : i.choice.group_join_id;
   }
   return draft;
 }
