@@ -8,13 +8,20 @@ jest.mock('../services/member', () => ({ getMemberInfo: jest.fn() }));
 
 const fetchInfo = getMemberInfo as jest.Mock;
 
-// The whole app draws here, Home reaching the stand-in servers: give a busy
-// machine room.
+// The whole app draws here: give a busy machine room.
 jest.setTimeout(20000);
 
 beforeEach(() => {
   storageMMKV.clearAll();
   fetchInfo.mockReset();
+  // No server answers: a reply to one of Home's requests (a stand-in that
+  // doesn't know the test's token answers "need_login") would otherwise log
+  // the member out while the test looks at the stored record.
+  jest.spyOn(globalThis, 'fetch').mockImplementation(() => new Promise<Response>(() => undefined));
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
 });
 
 it('registers as LanqiReactAPP and draws the tab bar', async () => {
