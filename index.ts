@@ -1,9 +1,16 @@
-// Load order matters: the device metrics are taken before anything that
+// Load order matters: Expo's module globals come first (the web video player
+// extends them as it loads); the device metrics are taken before anything that
 // computes a size; the stores are opened (the session store emptied) before
-// any screen; the default text style and press opacity are in place before
-// the app's modules load. Imports run in the order written.
+// any screen; the app registers with WeChat and the mall API's client type is
+// fixed; the default text style and press opacity are in place before the
+// app's modules load. Imports run in the order written (the bundler loads
+// other modules only when they are first used, so whatever must happen at
+// load is imported here).
+import 'expo-modules-core';
 import './src/foundation/device';
 import './src/foundation/storage';
+import './src/platform/wechat/wechat';
+import './src/services/request';
 import './src/app/boot/applyDefaults';
 import { AppRegistry, Platform } from 'react-native';
 import { Root, appName } from './src/app/Root';

@@ -19,6 +19,14 @@ const settingsFile = path.join(dir, `settings-${hash}.json`);
 fs.mkdirSync(dir, { recursive: true });
 if (!fs.existsSync(settingsFile)) fs.writeFileSync(settingsFile, json);
 
+// Modules run when first used rather than all at load: most of the app's
+// screens and libraries aren't needed for the first screen.
+const upstreamTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await upstreamTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'lanqi-build-settings') return { type: 'sourceFile', filePath: settingsFile };

@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { launch, openApp } from './harness';
+import { visible, waitForFocus } from './steps';
 
 let browser: Browser;
 before(async () => {
@@ -23,16 +24,19 @@ const stock = (skus: Sku[], pick: (s: Sku) => boolean) =>
 const chip = (page: Page, label: string) => page.locator(`[aria-label="${label}"]`);
 const handedBack = (page: Page) => page.evaluate('window.__lanqi.skuSelect.handedBack');
 
-test('pick a colour and a size, see the stock, and hand the SKU back', async (t) => {
+test('pick a colour and a size, see the stock, and hand the SKU back', async () => {
   const app = await openApp(browser);
   const { page } = app;
   await page.getByText('首页').first().waitFor({ timeout: 20000 });
-  if (!(await page.evaluate('!!(window.__lanqi && window.__lanqi.skuSelect)'))) {
-    // The hook comes with the selector's module, which arrives with the first screen that draws it.
-    t.skip('no screen of this build draws the spec selector yet');
-    await app.context.close();
-    return;
-  }
+  // The hook comes with the selector's module, which loads with the first
+  // screen that draws it: show a goods detail once and come back.
+  await page.waitForFunction('window.__lanqi.shell.navigation.navigationRef.isReady()');
+  await page.evaluate(`window.__lanqi.shell.navigation.jumpTo('GoodsDetails', { goods_id: '${GOODS}' })`);
+  await waitForFocus(page, 'GoodsDetails', 10000);
+  await visible(page, 'detail-footer').waitFor({ timeout: 15000 });
+  await page.evaluate('window.__lanqi.shell.navigation.navigationRef.goBack()');
+  await waitForFocus(page, 'Home', 10000);
+  assert.ok(await page.evaluate('!!window.__lanqi.skuSelect'), 'the selector module brings its hook');
 
   const skus = (await page.evaluate(`window.__lanqi.skuSelect.open('${GOODS}', 1)`)) as Sku[];
   const colour = '雾霾蓝';
