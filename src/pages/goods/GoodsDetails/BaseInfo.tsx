@@ -11,6 +11,7 @@ import { goodsActiveLabel } from '../../../foundation/config/config';
 import { colorVars, fontSize } from '../../../foundation/theme/theme';
 import { px2rpx } from '../../../foundation/units';
 import type { SalesSeckill } from '../../../services/goods';
+import { MatchSetBlock } from '../components/MatchSetBlock/MatchSetBlock';
 import { buyCountText, flashTimeLeft, goodsTags, oldPrice, shownPrice, type TimeLeft } from './baseInfoModel';
 import { ShareGlyph } from './glyphs';
 import {
@@ -134,6 +135,7 @@ export const BaseInfo = memo(function BaseInfo({
   goods_data = NO_RECORD,
   activesInfo = NO_RECORD,
   salesSeckillData = null,
+  matchList,
   sharePress,
   doFavBrand,
 }: BaseInfoProps) {
@@ -152,7 +154,9 @@ export const BaseInfo = memo(function BaseInfo({
   return (
     <View testID="base-info">
       {banner && left ? <FlashBanner rule={banner} left={left} mktprice={goods_data.mktprice} /> : null}
-      {/* The match-set block stands here, with matchList and nowGoods = goods_data, when the set has more than one goods. */}
+      {matchList && matchList.length > 1 ? (
+        <MatchSetBlock matchList={matchList} nowGoods={goods_data} />
+      ) : null}
       <View style={styles.card}>
         <View style={styles.top}>
           <View style={styles.main}>

@@ -11,12 +11,13 @@ import { gScreen } from '../../../foundation/device';
 import { useStorage, useUserInfo } from '../../../foundation/hooks';
 import { colorVars, fontSize } from '../../../foundation/theme/theme';
 import { px2rpx } from '../../../foundation/units';
+import { BuyNowPanel } from '../components/BuyNowPanel/BuyNowPanel';
 import { RECOMMEND_SWITCH } from '../components/RecommendBlock/RecommendBlock';
 import { SkuSelect } from '../components/SkuSelect/SkuSelect';
 import { DetailBlocks } from './DetailBlocks';
 import { DetailFooter, FOOTER_HEIGHT } from './DetailFooter';
 import { DetailHeader } from './DetailHeader';
-import { DETAIL_LAZY_SCOPE, blockRecord, rememberSharer } from './detailModel';
+import { DETAIL_LAZY_SCOPE, blockRecord, rememberSharer, sharerCode } from './detailModel';
 import { DetailSections, type SectionKey } from './DetailSections';
 import { GoodsDetailHolder } from './GoodsDetailHolder';
 import { GROUP_SIZE_SHEET, InfoSheet } from './InfoSheet';
@@ -87,6 +88,8 @@ export function Details({ route }: DetailsProps) {
   useEffect(() => {
     sheetControl.current = { open: openSheet, close: closeSheet };
   }, [openSheet, closeSheet]);
+  const { setBuyNowShow } = purchase;
+  const hideBuyNow = useCallback(() => setBuyNowShow(false), [setBuyNowShow]);
   const actions = useDetailActions({ goods, actives: load.actives, goods_id: goodsId, member_id });
 
   const blockGoods = useMemo(() => (goods ? blockRecord(goods) : null), [goods]);
@@ -236,7 +239,19 @@ export function Details({ route }: DetailsProps) {
             act_price={purchase.selector.act_price}
             onSelectDone={purchase.onSelectDone}
           />
-          {/* The buy-now panel stands here: show purchase.buyNowShow, onHide purchase.setBuyNowShow. */}
+          <BuyNowPanel
+            show={purchase.buyNowShow}
+            onHide={hideBuyNow}
+            data={blockGoods ?? undefined}
+            matchList={matchList}
+            buy_code={sharerCode()}
+            params={params}
+            sales_seckill={salesSeckill}
+            member_id={member_id}
+            second_buy_code=""
+            content_id={params.content_id}
+            content_type={params.content_type}
+          />
           <InfoSheet title={sheet.title} rows={actives.groupBuySheet?.length ?? 0} onClose={sheet.close}>
             {sheet.title === '规格/参数' ? <ModalAttr goods_attr={goods.goods_attr} /> : null}
             {sheet.title === '积分商品说明' ? (
