@@ -125,7 +125,7 @@ export type BatchInputs = {
 };
 
 /** The batch add of the picks as buy-now lines; the goods list still as records. */
-export function batchRequest(i: BatchInputs) {
+export function batchRequest(i: BatchInputs): Rec & { goods: Rec[] } {
   const common: Rec = {
     buy_code: ownBuyCode(i.buy_code, i.member_id),
     second_buy_code: i.second_buy_code ?? '',
