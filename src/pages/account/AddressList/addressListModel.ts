@@ -1,11 +1,8 @@
 // What the address book's list does with the mall's answers, apart from drawing.
 import type { AddressRecord } from '../../../services/address';
 
-/** The text a failed reply carries in `data`, or the screen's own words when it carries none. */
-export function failureText(reply: unknown, fallback: string): string {
-  const data = reply && typeof reply === 'object' ? (reply as { data?: unknown }).data : undefined;
-  return typeof data === 'string' && data !== '' ? data : fallback;
-}
+// The address book tells a refusal as its form does.
+export { failureText } from '../AddressEdit/addressForm';
 
 /** Only exactly "1" marks the default address. */
 export const isDefault = (item: AddressRecord) => item.def_addr === '1';

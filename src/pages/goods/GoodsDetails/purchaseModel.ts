@@ -5,6 +5,8 @@ import { subMoney } from '../../../foundation/money';
 import type { AddToCartRequest, SalesSeckill } from '../../../services/goods';
 import type { Actives, GroupChoice } from './useDetailLoad';
 
+export { DRAFT_KEY, FAILED, failureText, isNeedLogin } from '../../../services/failures';
+
 type Rec = Record<string, unknown>;
 
 const isEmpty = (v: unknown) => v === undefined || v === null || v === '';
@@ -12,13 +14,11 @@ const text = (v: unknown) => (isEmpty(v) ? '' : String(v));
 // The mall sends its counts as texts; an empty one counts 0.
 const count = (v: unknown) => Number(v) || 0;
 
-export const DRAFT_KEY = 'order_confim_data';
 export const NOT_STARTED = '活动尚未开始';
 export const LIMIT_REACHED = '已达购买上限!';
 export const GROUP_NOT_STARTED = '商品团购活动未开始!';
 export const GROUP_ENDED = '商品团购活动已结束!';
 export const ADDED_TO_CART = '添加购物车成功';
-export const FAILED = '操作失败';
 
 /** The flash price in full: act_price, followed by "." and decimal when the server sent one. */
 export function flashPrice(rule: Rec | null | undefined): string {
@@ -182,17 +182,3 @@ export function checkoutDraft(i: DraftInputs): Rec {
   }
   return draft;
 }
-
-/** What a refused purchase tells the member: the server's message, else the fixed text. */
-export function failureText(failure: unknown, fallback: string): string {
-  if (failure instanceof Error) return failure.message || fallback;
-  const data = (failure as { data?: unknown } | null | undefined)?.data;
-  if (typeof data === 'string' && data.trim()) return data;
-  const msg = data !== null && typeof data === 'object' ? (data as { msg?: unknown }).msg : undefined;
-  return typeof msg === 'string' && msg.trim() ? msg : fallback;
-}
-
-/** An expired login, which the request layer has already told the member about. */
-export const isNeedLogin = (failure: unknown) =>
-  (failure as { res?: unknown } | null | undefined)?.res === 'need_login' ||
-  (failure as { status?: unknown } | null | undefined)?.status === 'need_login';

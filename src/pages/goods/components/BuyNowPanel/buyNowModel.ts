@@ -4,16 +4,16 @@
 import type { AddToCartRequest } from '../../../../services/goods';
 import { flashPrice, type SpecState } from './specEngine';
 
+export { DRAFT_KEY, FAILED, failureText, isNeedLogin } from '../../../../services/failures';
+
 type Rec = Record<string, unknown>;
 
 const isEmpty = (v: unknown) => v === undefined || v === null || v === '';
 const text = (v: unknown) => (isEmpty(v) ? '' : String(v));
 
-export const DRAFT_KEY = 'order_confim_data';
 export const LOGIN_FIRST = '请先登录';
 export const CHOOSE_SPEC = '请选择商品规格';
 export const OVER_MAX = '超出最大购买数量';
-export const FAILED = '操作失败';
 /** The panels close first; the next step waits until they are out of the way. */
 export const AFTER_CLOSE_MS = 300;
 
@@ -124,17 +124,3 @@ export function presellLine(chosen: Rec): string {
   const p = chosen.is_presell;
   return p && p !== 'false' ? `预售: ${text(chosen.presell_from_time)} 发货` : '';
 }
-
-/** What a refused purchase tells the member: the server's message, else the fixed text. */
-export function failureText(failure: unknown, fallback: string): string {
-  if (failure instanceof Error) return failure.message || fallback;
-  const data = (failure as { data?: unknown } | null | undefined)?.data;
-  if (typeof data === 'string' && data.trim()) return data;
-  const msg = data !== null && typeof data === 'object' ? (data as { msg?: unknown }).msg : undefined;
-  return typeof msg === 'string' && msg.trim() ? msg : fallback;
-}
-
-/** An expired login, which the request layer has already told the member about. */
-export const isNeedLogin = (failure: unknown) =>
-  (failure as { res?: unknown } | null | undefined)?.res === 'need_login' ||
-  (failure as { status?: unknown } | null | undefined)?.status === 'need_login';
