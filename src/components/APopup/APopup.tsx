@@ -1,5 +1,13 @@
 import { memo, type ReactNode } from 'react';
-import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { formatInsets } from '../../foundation/globalUI';
 import { Gutters, Layout, colorVars, fontSize } from '../../foundation/theme/theme';
@@ -23,6 +31,8 @@ export type APopupProps = Partial<Omit<SheetFrameProps, 'show' | 'height' | 'onC
   titleRender?: ReactNode;
   FooterRender?: ReactNode;
   contentContainerStyle?: StyleProp<ViewStyle>;
+  /** The scrolling content's scroll events. */
+  onScroll?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
   children?: ReactNode;
 };
 
@@ -42,6 +52,7 @@ export const APopup = memo(function APopup({
   titleRender,
   FooterRender,
   contentContainerStyle = defaultContent,
+  onScroll,
   children,
   ...frameProps
 }: APopupProps) {
@@ -62,7 +73,12 @@ export const APopup = memo(function APopup({
           </Pressable>
         ) : null}
       </View>
-      <BottomSheetScrollView style={Layout.fill} contentContainerStyle={contentContainerStyle}>
+      <BottomSheetScrollView
+        style={Layout.fill}
+        contentContainerStyle={contentContainerStyle}
+        onScroll={onScroll}
+        testID="popup-content"
+      >
         {children}
       </BottomSheetScrollView>
       {FooterRender}

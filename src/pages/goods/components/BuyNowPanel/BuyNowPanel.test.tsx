@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { resetSheet, settle } from '../../../../components/APopup/sheetFake';
 import { resetGlobalUI } from '../../../../foundation/globalUI';
@@ -7,6 +7,7 @@ import { jumpTo } from '../../../../foundation/navigation';
 import { recordGlobalUI, type RecordedUI } from '../../../../foundation/screen.testkit';
 import { sessionMMKV } from '../../../../foundation/storage';
 import { addVstore, getGoodsAndProducts } from '../../../../services/goods';
+import { colorVars } from '../../../../foundation/theme/theme';
 import { BuyNowPanel, type BuyNowPanelProps } from './BuyNowPanel';
 import type { MatchEntry } from './useSpecPanel';
 
@@ -114,6 +115,23 @@ describe('the choice', () => {
     await openSheet();
     expect(screen.getByText('货号: G1')).toBeTruthy();
   });
+});
+
+it('turns the header white while the spec area is scrolled more than 15 points down, over redraws', async () => {
+  await render(<Owner />);
+  await openSheet();
+  const band = () => StyleSheet.flatten(screen.getByTestId('spec-header').props.style).backgroundColor;
+  const scrollTo = (y: number) =>
+    fireEvent.scroll(screen.getByTestId('popup-content'), { nativeEvent: { contentOffset: { x: 0, y } } });
+  expect(band()).toBeUndefined();
+  await scrollTo(15);
+  expect(band()).toBeUndefined();
+  await scrollTo(16);
+  expect(band()).toBe(colorVars.white);
+  await fireEvent.press(screen.getByText('redraw 0'));
+  expect(band()).toBe(colorVars.white);
+  await scrollTo(3);
+  expect(band()).toBeUndefined();
 });
 
 describe('fast buy', () => {

@@ -3,7 +3,7 @@
 // fast-buy line and order confirmation. "一次选多款" opens the multi-pick
 // panel over it.
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { APopup } from '../../../../components/APopup/APopup';
 import { Button } from '../../../../components/Button/Button';
 import { gDevice } from '../../../../foundation/device';
@@ -47,6 +47,8 @@ export type BuyNowPanelProps = {
 
 const NO_RECORD: Rec = {};
 const NO_MATCHES: readonly MatchEntry[] = [];
+/** Points the spec area scrolls down before the header turns white. */
+const SCROLLED_DOWN = 15;
 const noop = () => undefined;
 const isEmpty = (v: unknown) => v === undefined || v === null || v === '';
 
@@ -66,6 +68,13 @@ export const BuyNowPanel = memo(function BuyNowPanel({
   const panel = useSpecPanel(sales_seckill);
   const { state, matches, inUse, init } = panel;
   const [multiShow, setMultiShow] = useState(false);
+  // The header turns white once the spec area has scrolled a little way down.
+  const [scrolledDown, setScrolledDown] = useState(false);
+  const onSpecScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) =>
+      setScrolledDown(e.nativeEvent.contentOffset.y > SCROLLED_DOWN),
+    [],
+  );
   const busy = useRef(false);
 
   // Afresh at every opening and for another goods or SKU list; a mere redraw
@@ -161,7 +170,8 @@ export const BuyNowPanel = memo(function BuyNowPanel({
         height={vh(80)}
         closeIcon={false}
         onCancel={hidden}
-        titleRender={<SpecHeader state={state} onMulti={() => setMultiShow(true)} />}
+        titleRender={<SpecHeader state={state} onMulti={() => setMultiShow(true)} band={scrolledDown} />}
+        onScroll={onSpecScroll}
         FooterRender={footer}
       >
         <SpecBody

@@ -16,15 +16,20 @@ import type { MatchEntry } from './useSpecPanel';
 type Rec = Record<string, unknown>;
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
-export type SpecHeaderProps = { state: SpecState | null; onMulti?: () => void };
+export type SpecHeaderProps = {
+  state: SpecState | null;
+  onMulti?: () => void;
+  /** A white band behind the header; without it the sheet shows through. */
+  band?: boolean;
+};
 
-export const SpecHeader = memo(function SpecHeader({ state, onMulti }: SpecHeaderProps) {
+export const SpecHeader = memo(function SpecHeader({ state, onMulti, band = true }: SpecHeaderProps) {
   const goods = (state?.goods ?? {}) as Rec;
   const chosen = (state?.chosen ?? {}) as Rec;
   const { price, oldPrice } = headerPrices(state);
   const presell = presellLine(chosen);
   return (
-    <View style={styles.header} testID="spec-header">
+    <View style={[styles.header, band ? styles.band : null]} testID="spec-header">
       <AImage source={state?.image || text(goods.m_url)} width={160} height={160} style={styles.picture} />
       <View style={[Layout.fill, Gutters.ml5, Layout.justifyEnd]}>
         <PriceText price={price} oldPrice={oldPrice} color={colorVars.primary} size1={20} size2={36} split />
@@ -124,8 +129,8 @@ const styles = StyleSheet.create({
     paddingTop: px2rpx(30),
     paddingHorizontal: px2rpx(24),
     paddingBottom: px2rpx(24),
-    backgroundColor: colorVars.white,
   },
+  band: { backgroundColor: colorVars.white },
   picture: { borderRadius: px2rpx(10) },
   bn: { fontSize: fontSize.small, color: colorVars.gray2 },
   multi: { fontSize: fontSize.small, color: colorVars.primary },
