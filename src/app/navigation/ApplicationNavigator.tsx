@@ -72,7 +72,7 @@ export function ApplicationNavigator() {
               <Stack.Screen
                 key={entry.name}
                 name={entry.name}
-                component={entry.component}
+                getComponent={entry.getComponent}
                 options={pageOptions(entry)}
               />
             ))}
@@ -81,7 +81,7 @@ export function ApplicationNavigator() {
                 <Stack.Screen
                   key={entry.name}
                   name={entry.name}
-                  component={entry.component}
+                  getComponent={entry.getComponent}
                   options={modalOptions(entry)}
                 />
               ))}

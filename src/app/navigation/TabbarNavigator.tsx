@@ -79,7 +79,7 @@ export function TabbarNavigator() {
         <Tab.Screen
           key={name}
           name={name}
-          component={tabScreens[name]}
+          getComponent={tabScreens[name]}
           options={{
             title,
             tabBarLabel: label,

@@ -8,15 +8,15 @@ import { Placeholder } from './Placeholder';
 import type { RegistryEntry } from './types';
 
 export const activityPages: RegistryEntry[] = [
-  { name: 'BrandView', component: BrandView, options: withHome('岚栖商城') },
-  { name: 'VideoPlay', component: VideoPlay, options: withHome('岚栖商城') },
-  { name: 'MyActive', component: Placeholder, options: withHome('我的活动') },
-  { name: 'SigninActive', component: Placeholder, options: withHome('签到打卡') },
-  { name: 'PointTask', component: Placeholder, options: withHome('积分任务') },
-  { name: 'TurntableGame', component: Placeholder, options: withHome('积分转盘') },
-  { name: 'TurnOverGame', component: Placeholder, options: withHome('积分翻牌') },
-  { name: 'RewardList', component: Placeholder, options: withHome('奖品列表') },
-  { name: 'Confession', component: Placeholder, options: withHome('告白卡') },
-  { name: 'ConfessionList', component: Placeholder, options: withHome('我的告白卡') },
-  { name: 'WebView', component: WebViewScreen, options: withHome('岚栖商城') },
+  { name: 'BrandView', getComponent: () => BrandView, options: withHome('岚栖商城') },
+  { name: 'VideoPlay', getComponent: () => VideoPlay, options: withHome('岚栖商城') },
+  { name: 'MyActive', getComponent: () => Placeholder, options: withHome('我的活动') },
+  { name: 'SigninActive', getComponent: () => Placeholder, options: withHome('签到打卡') },
+  { name: 'PointTask', getComponent: () => Placeholder, options: withHome('积分任务') },
+  { name: 'TurntableGame', getComponent: () => Placeholder, options: withHome('积分转盘') },
+  { name: 'TurnOverGame', getComponent: () => Placeholder, options: withHome('积分翻牌') },
+  { name: 'RewardList', getComponent: () => Placeholder, options: withHome('奖品列表') },
+  { name: 'Confession', getComponent: () => Placeholder, options: withHome('告白卡') },
+  { name: 'ConfessionList', getComponent: () => Placeholder, options: withHome('我的告白卡') },
+  { name: 'WebView', getComponent: () => WebViewScreen, options: withHome('岚栖商城') },
 ];

@@ -5,7 +5,7 @@ import type { RegistryEntry } from './types';
 export const chatPages: RegistryEntry[] = [
   {
     name: 'Chat',
-    component: Placeholder,
+    getComponent: () => Placeholder,
     options: { title: '岚栖智能客服', headerShown: true, headerTransparent: true },
   },
 ];

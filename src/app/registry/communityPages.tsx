@@ -5,16 +5,16 @@ import { Placeholder } from './Placeholder';
 import type { RegistryEntry } from './types';
 
 export const communityPages: RegistryEntry[] = [
-  { name: 'ArticleDetail', component: Placeholder, options: withHome('文章详情') },
-  { name: 'VideoDetail', component: Placeholder, options: withHome('视频详情') },
-  { name: 'TopicDetail', component: Placeholder, options: withHome('详情') },
-  { name: 'AttentionList', component: Placeholder, options: withHome('我的关注') },
-  { name: 'CommunityMessage', component: Placeholder, options: withHome('消息') },
-  { name: 'CommunitySearch', component: Placeholder, options: noHeader('搜索') },
-  { name: 'CommunitySearchList', component: Placeholder, options: noHeader('搜索结果') },
+  { name: 'ArticleDetail', getComponent: () => Placeholder, options: withHome('文章详情') },
+  { name: 'VideoDetail', getComponent: () => Placeholder, options: withHome('视频详情') },
+  { name: 'TopicDetail', getComponent: () => Placeholder, options: withHome('详情') },
+  { name: 'AttentionList', getComponent: () => Placeholder, options: withHome('我的关注') },
+  { name: 'CommunityMessage', getComponent: () => Placeholder, options: withHome('消息') },
+  { name: 'CommunitySearch', getComponent: () => Placeholder, options: noHeader('搜索') },
+  { name: 'CommunitySearchList', getComponent: () => Placeholder, options: noHeader('搜索结果') },
   {
     name: 'PersonalPage',
-    component: Placeholder,
+    getComponent: () => Placeholder,
     options: withHome('个人主页', { headerTransparent: true, headerTintColor: 'white' }, '#fff'),
   },
 ];

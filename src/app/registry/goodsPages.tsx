@@ -7,8 +7,8 @@ import { Placeholder } from './Placeholder';
 import type { RegistryEntry } from './types';
 
 export const goodsPages: RegistryEntry[] = [
-  { name: 'GoodsDetails', component: Details, options: noHeader('商品详情') },
-  { name: 'GoodsSearch', component: GoodsSearch, options: noHeader('商品搜索') },
-  { name: 'GoodsList', component: GoodsList, options: noHeader('商品列表') },
-  { name: 'PointGoodsDetail', component: Placeholder, options: withHome('商品详情') },
+  { name: 'GoodsDetails', getComponent: () => Details, options: noHeader('商品详情') },
+  { name: 'GoodsSearch', getComponent: () => GoodsSearch, options: noHeader('商品搜索') },
+  { name: 'GoodsList', getComponent: () => GoodsList, options: noHeader('商品列表') },
+  { name: 'PointGoodsDetail', getComponent: () => Placeholder, options: withHome('商品详情') },
 ];

@@ -116,7 +116,7 @@ it('joins the six page groups in order, 63 screens, every route name once', () =
 
 it('gives every screen a component and a title', () => {
   for (const entry of pages) {
-    expect(entry.component).toBeTruthy();
+    expect(entry.getComponent()).toBeTruthy();
     expect(typeof entry.options?.title).toBe('string');
   }
 });

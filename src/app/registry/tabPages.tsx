@@ -6,11 +6,15 @@ import { Placeholder, titledPlaceholder } from './Placeholder';
 
 export type TabName = 'Home' | 'Category' | 'Discovery' | 'Cart' | 'User';
 
-export const tabScreens: Record<TabName, ComponentType> = {
-  Home,
-  Category,
-  Discovery: titledPlaceholder('发现'),
+const Discovery = titledPlaceholder('发现');
+const User = titledPlaceholder('用户');
+
+/** Each tab's screen, asked for when the tab is first shown. */
+export const tabScreens: Record<TabName, () => ComponentType> = {
+  Home: () => Home,
+  Category: () => Category,
+  Discovery: () => Discovery,
   // The cart's header already shows its title.
-  Cart: Placeholder,
-  User: titledPlaceholder('用户'),
+  Cart: () => Placeholder,
+  User: () => User,
 };
