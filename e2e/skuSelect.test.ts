@@ -1,4 +1,4 @@
-// The spec selector on a stand-in goods: the stock follows the choice of
+// The SKU selector on a stand-in goods: the stock follows the choice of
 // colour and size, values without stock are greyed, an incomplete choice is
 // refused with a toast, and the chosen SKU is handed back. The selector is
 // opened through its test hook, loading the goods as a detail screen does.

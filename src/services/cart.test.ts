@@ -1,5 +1,5 @@
 // Contract tests of the cart service against the stand-in: the cart round
-// trip (add, select, a quantity over the limit, spec change, removal), the
+// trip (add, select, a quantity over the limit, SKU change, removal), the
 // fast-buy lines kept apart, and the points order with a cash part.
 import { addVstore } from './goods';
 import {
@@ -52,7 +52,7 @@ beforeEach(async () => {
   m = await newMember();
 });
 
-it('goes round: add, select, refuse a quantity over the limit, change the spec, remove', async () => {
+it('goes round: add, select, refuse a quantity over the limit, change the SKU, remove', async () => {
   const coat = await add(m, COAT_L, 1);
   const tee = await add(m, TEE, 2);
   // The same SKU again grows its line.

@@ -7,7 +7,7 @@ import {
   toCouponRecords,
 } from './goodsModel';
 
-const spec = (colour: string, size: string) => ({
+const optionRows = (colour: string, size: string) => ({
   spec_name: [
     { spec_id: '2', spec_name: '尺码' },
     { spec_id: '1', spec_name: '颜色' },
@@ -28,7 +28,7 @@ const sku = (
   price: '599.00',
   mktprice: '899.00',
   is_default: 'false',
-  spec_desc: spec(colour, size),
+  spec_desc: optionRows(colour, size),
   ...extra,
 });
 const row = (extra: Record<string, unknown> = {}) => ({
@@ -59,7 +59,7 @@ const row = (extra: Record<string, unknown> = {}) => ({
 });
 
 describe('goods_data', () => {
-  test('totals, pictures, spec rows and the fields replaced from the row', () => {
+  test('totals, pictures, option rows and the fields replaced from the row', () => {
     const g = buildGoodsData(
       [row(), { goods_id: '30001', m_url: '/storage/a_2.jpg' }],
       [
@@ -90,7 +90,7 @@ describe('goods_data', () => {
     expect(g).not.toHaveProperty('props');
     expect(g).not.toHaveProperty('goods_key');
     expect(g).not.toHaveProperty('point_goods');
-    // Spec rows by spec id; the size "00" reads 均码.
+    // Option rows by option id; the size "00" reads 均码.
     expect(g.product_list[1].spec_desc).toEqual([
       { spec_name: '颜色', spec_value: '米白', id: '1' },
       { spec_name: '尺码', spec_value: '均码', id: '2' },

@@ -11,7 +11,7 @@ const goods = {
 
 describe('colourImages', () => {
   it.each([
-    ['the spec pictures in their order', goods, ['a.jpg', 'b.jpg'], 2],
+    ['the colour pictures in their order', goods, ['a.jpg', 'b.jpg'], 2],
     ['the main picture when there are none', { ...goods, spec_image: {} }, ['main.jpg'], 2],
     ['no row without colours', { url: 'main.jpg', spec_image: {}, totalSpecColors: 0 }, [], 0],
     [
@@ -36,7 +36,7 @@ it.each([
   expect(pointRuleText(point)).toBe(shown);
 });
 
-it('reports its rows: the spec selector, the attributes and the coupons by their ids', async () => {
+it('reports its rows: the SKU selector, the attributes and the coupons by their ids', async () => {
   const onOpenModal = jest.fn();
   await render(
     <MainInfo

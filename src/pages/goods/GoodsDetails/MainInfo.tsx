@@ -1,4 +1,4 @@
-// The card of choices and terms of a goods: its specs, attributes, coupons,
+// The card of choices and terms of a goods: its options, attributes, coupons,
 // promotions and services (or, for a points goods, its exchange terms).
 // Presses are reported through onOpenModal; the screen opens what they ask for.
 import { memo, useMemo, type ReactNode } from 'react';
@@ -21,7 +21,7 @@ const NO_RECORD: Rec = {};
 const NONE: readonly never[] = [];
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
-/** The colour thumbnails: the spec pictures in their order, else the main picture when there are colours. */
+/** The colour thumbnails: the colour pictures in their order, else the main picture when there are colours. */
 export function colourImages(goods: Rec): { images: string[]; total: number } {
   const total = Number(goods.totalSpecColors) || 0;
   const specImage = goods.spec_image && typeof goods.spec_image === 'object' ? (goods.spec_image as Rec) : {};

@@ -27,7 +27,7 @@ export function flashPrice(rule: Rec | null | undefined): string {
   return decimal ? `${text(rule.act_price)}.${decimal}` : text(rule.act_price);
 }
 
-/** The activity price the spec selector shows: the flash price once the sale has begun, else 0. */
+/** The activity price the SKU selector shows: the flash price once the sale has begun, else 0. */
 export function selectorActPrice(rule: SalesSeckill | null | undefined): string | 0 {
   return rule?.start ? flashPrice(rule) : 0;
 }
@@ -85,7 +85,7 @@ export function groupLimitMessage(scheme: Rec | undefined, num: unknown): string
   return left <= 0 ? LIMIT_REACHED : `当前只能购买${left}件`;
 }
 
-/** The chosen SKU as the spec selector hands it back. */
+/** The chosen SKU as the SKU selector hands it back. */
 export type Selection = {
   product_id?: unknown;
   num?: unknown;

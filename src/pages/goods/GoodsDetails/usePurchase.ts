@@ -1,4 +1,4 @@
-// The purchase side of the goods detail: a purchase press opens the spec
+// The purchase side of the goods detail: a purchase press opens the SKU
 // selector, the buy-now panel or the team-size sheet; the selector's choice
 // becomes a cart line, or a fast-buy line with its checkout draft before
 // order confirmation opens. One purchase runs at a time, under the loading

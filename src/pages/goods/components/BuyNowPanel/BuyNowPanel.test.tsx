@@ -117,7 +117,7 @@ describe('the choice', () => {
   });
 });
 
-it('turns the header white while the spec area is scrolled more than 15 points down, over redraws', async () => {
+it('turns the header white while the option area is scrolled more than 15 points down, over redraws', async () => {
   await render(<Owner />);
   await openSheet();
   const band = () => StyleSheet.flatten(screen.getByTestId('spec-header').props.style).backgroundColor;

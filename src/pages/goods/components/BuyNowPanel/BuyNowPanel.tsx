@@ -47,7 +47,7 @@ export type BuyNowPanelProps = {
 
 const NO_RECORD: Rec = {};
 const NO_MATCHES: readonly MatchEntry[] = [];
-/** Points the spec area scrolls down before the header turns white. */
+/** Points the option area scrolls down before the header turns white. */
 const SCROLLED_DOWN = 15;
 const noop = () => undefined;
 const isEmpty = (v: unknown) => v === undefined || v === null || v === '';
@@ -68,7 +68,7 @@ export const BuyNowPanel = memo(function BuyNowPanel({
   const panel = useSpecPanel(sales_seckill);
   const { state, matches, inUse, init } = panel;
   const [multiShow, setMultiShow] = useState(false);
-  // The header turns white once the spec area has scrolled a little way down.
+  // The header turns white once the option area has scrolled a little way down.
   const [scrolledDown, setScrolledDown] = useState(false);
   const onSpecScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) =>

@@ -1,6 +1,6 @@
-// What both purchase panels draw of their spec state: the header with the
+// What both purchase panels draw of their choice state: the header with the
 // picture, the price and the item number, and the choices below it (the
-// goods of the match list, the values of each spec, the count).
+// goods of the match list, the values of each option, the count).
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AImage } from '../../../../components/AImage/AImage';

@@ -76,7 +76,7 @@ describe('value order', () => {
   });
 });
 
-describe('building the spec state', () => {
+describe('building the choice state', () => {
   it('sums the stock per value, greys a value without stock and chooses nothing', () => {
     const s = buildSpecState(goods());
     expect(s.tree.map((n) => n.name)).toEqual(['颜色', '尺码']);
@@ -188,7 +188,7 @@ it.each([
   expect(flashPrice(rule)).toBe(price);
 });
 
-it('copies a spec tree deep enough that later choices leave the copy alone', () => {
+it('copies an option tree deep enough that later choices leave the copy alone', () => {
   const s = buildSpecState(goods());
   const copy = copyTree(s.tree);
   s.tree[0].children.红.disabled = true;

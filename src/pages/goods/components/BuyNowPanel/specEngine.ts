@@ -1,6 +1,6 @@
-// The spec state of the purchase panels, built from a goods' SKU list: one
-// node per spec with its values, and an index from a full choice to its SKU.
-// The stock of a partial choice is summed on demand over the first spec left
+// The choice state of the purchase panels, built from a goods' SKU list: one
+// node per option with its values, and an index from a full choice to its SKU.
+// The stock of a partial choice is summed on demand over the first option left
 // open and kept in a cache until the index is rebuilt, so a choice asks each
 // partial key once however many values it tests.
 type Rec = Record<string, unknown>;
@@ -16,7 +16,7 @@ export type SpecNode = {
   children: Record<string, SpecChild>;
 };
 
-/** One SKU as the panels keep it, under the key of its spec values. */
+/** One SKU as the panels keep it, under the key of its option values. */
 export type SpecEntry = {
   product_id: unknown;
   bn: unknown;
@@ -50,7 +50,7 @@ export type SpecState = {
   /** As the mall gave it for a complete choice (possibly a text), a number otherwise. */
   stock: unknown;
   max: number;
-  /** The specs without a value, each followed by a blank. */
+  /** The options without a value, each followed by a blank. */
   unchosen: string;
   /** The values of a complete choice joined by a blank; empty otherwise. */
   chosenText: string;
@@ -91,7 +91,7 @@ const capped = (limit: number, stock: unknown) => (limit > 0 ? Math.min(limit, n
 const products = (goods: Rec): Rec[] =>
   Array.isArray(goods.product_list) ? (goods.product_list as Rec[]) : [];
 
-/** The spec state of a goods: nothing chosen, count 1, the goods' own stock and picture. */
+/** The choice state of a goods: nothing chosen, count 1, the goods' own stock and picture. */
 export function buildSpecState(record: Rec): SpecState {
   const goods: Rec = { ...record };
   if (isSet(goods.is_prepay)) goods.buy_limit = 1;
@@ -163,7 +163,7 @@ export function buildSpecState(record: Rec): SpecState {
 }
 
 /**
- * The stock of a choice key (the chosen values in spec order joined by ";").
+ * The stock of a choice key (the chosen values in option order joined by ";").
  * A complete key is its SKU's stock as the mall gave it; a partial one the
  * summed stock of every SKU that has its values.
  */
@@ -235,7 +235,7 @@ export function pressable(node: SpecNode, value: string): boolean {
   return !!child && !child.disabled && child.store > 0;
 }
 
-/** A press on a value of the spec at `at`: chosen, or cleared when it was the chosen one. */
+/** A press on a value of the option at `at`: chosen, or cleared when it was the chosen one. */
 export function selectSpec(state: SpecState, at: number, value: string, flash: Rec | null | undefined) {
   const node = state.tree[at];
   if (!node || !pressable(node, value)) return state;
@@ -249,7 +249,7 @@ export function selectSpec(state: SpecState, at: number, value: string, flash: R
   return resolveChoice({ ...state, tree, image }, flash);
 }
 
-/** A copy of the spec tree that later choices cannot reach. */
+/** A copy of the option tree that later choices cannot reach. */
 export function copyTree(tree: readonly SpecNode[]): SpecNode[] {
   return tree.map((n) => ({
     ...n,

@@ -1,4 +1,4 @@
-// The spec state of one purchase panel and its switch between the goods of
+// The choice state of one purchase panel and its switch between the goods of
 // a match list. The match entries are the screen's own records, shared by
 // both panels: a goods loaded for one is loaded for the other, and so is the
 // mark of the goods on show.
@@ -25,7 +25,7 @@ export type MatchEntry = Rec & {
   product?: Rec;
 };
 
-/** A pick's saved spec state, as the multi-pick panel keeps it. */
+/** A pick's saved choice state, as the multi-pick panel keeps it. */
 export type SavedSpec = {
   src?: unknown;
   storeCount?: unknown;

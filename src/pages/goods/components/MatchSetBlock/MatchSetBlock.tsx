@@ -57,7 +57,7 @@ function ItemRow({
             {text(item.name)}
           </Text>
         </Pressable>
-        <Pressable onPress={() => m.openMatchSku(item)} style={styles.spec} accessibilityRole="button">
+        <Pressable onPress={() => m.openMatchSku(item)} style={styles.choice} accessibilityRole="button">
           {item.select_product_id ? (
             <>
               <Text style={[styles.specText, styles.chosen, Layout.fill]} numberOfLines={1}>
@@ -186,7 +186,7 @@ const styles = StyleSheet.create({
   info: { flex: 1, marginLeft: px2rpx(20) },
   name: { fontSize: fontSize.normal, color: colorVars.dark, lineHeight: px2rpx(38) },
   labelText: { fontSize: fontSize.xs, color: colorVars.white, backgroundColor: '#E03B28' },
-  spec: {
+  choice: {
     flexDirection: 'row',
     alignItems: 'center',
     marginTop: px2rpx(12),

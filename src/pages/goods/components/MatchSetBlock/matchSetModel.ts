@@ -81,7 +81,7 @@ export function toggleItem(items: readonly MatchItem[], at: number) {
 export const tickAll = (items: readonly MatchItem[], on: boolean) =>
   items.map((it) => ({ ...it, selected: on }));
 
-/** What the spec selector handed back, on the item it was opened for. */
+/** What the SKU selector handed back, on the item it was opened for. */
 export function applySelection(item: MatchItem, s: Rec): MatchItem {
   return {
     ...item,

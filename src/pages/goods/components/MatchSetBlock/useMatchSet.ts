@@ -1,5 +1,5 @@
 // The match-set block's working: its items rebuilt from each match list,
-// the countdown ticker, one SKU per ticked goods through the spec selector,
+// the countdown ticker, one SKU per ticked goods through the SKU selector,
 // and the batch add to the cart or the purchase at once.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { gDevice } from '../../../../foundation/device';

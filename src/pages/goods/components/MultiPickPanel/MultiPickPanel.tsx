@@ -55,7 +55,7 @@ function PickRow({ pick, at, m }: { pick: Pick; at: number; m: ReturnType<typeof
         <Text style={styles.name} numberOfLines={2}>
           {text(pick.name)}
         </Text>
-        <Text style={styles.spec}>{text(pick.spec_info)}</Text>
+        <Text style={styles.choice}>{text(pick.spec_info)}</Text>
         <View style={[Layout.rowVCenter, Gutters.mt2]}>
           <View style={Layout.fill}>
             {ruled ? (
@@ -115,12 +115,12 @@ export const MultiPickPanel = memo(function MultiPickPanel({
       <Text style={styles.title}>{underChange ? '修改商品' : `请选择${n + 1}款`}</Text>
       {n ? (
         <View style={styles.chosenRow} testID="picks-strip">
-          <Text style={styles.spec}>{`已选${n}款：`}</Text>
+          <Text style={styles.choice}>{`已选${n}款：`}</Text>
           <ScrollView horizontal style={Layout.fill} showsHorizontalScrollIndicator={false}>
             {picks.map((p) => (
               <View key={p.tid} style={[Layout.rowVCenter, Gutters.mr4]}>
                 <AImage source={p.src} width={56} height={56} />
-                <Text style={[styles.spec, Gutters.ml2]} numberOfLines={1}>
+                <Text style={[styles.choice, Gutters.ml2]} numberOfLines={1}>
                   {text(p.spec_info)}
                 </Text>
               </View>
@@ -223,7 +223,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingVertical: px2rpx(20) },
   rowPicture: { borderRadius: px2rpx(10) },
   name: { fontSize: fontSize.normal, color: colorVars.dark },
-  spec: { fontSize: fontSize.small, color: colorVars.gray2 },
+  choice: { fontSize: fontSize.small, color: colorVars.gray2 },
   struck: { fontSize: fontSize.xs, color: colorVars.gray2, textDecorationLine: 'line-through' },
   more: { alignSelf: 'center', paddingVertical: px2rpx(24) },
 });

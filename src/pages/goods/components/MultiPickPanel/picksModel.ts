@@ -36,7 +36,7 @@ export type Pick = Partial<SpecEntry> & {
   spec_item: SpecNode[];
 };
 
-/** The confirmed choice of a spec state as a pick. */
+/** The confirmed choice of a panel's choice state as a pick. */
 export function makePick(state: SpecState, tid: number, flash?: Rec | null): Pick {
   const { goods } = state;
   const pick = {

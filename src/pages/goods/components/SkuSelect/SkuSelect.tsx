@@ -1,4 +1,4 @@
-// The spec selector: the bottom sheet in which a member picks one SKU and a
+// The SKU selector: the bottom sheet in which a member picks one SKU and a
 // quantity. It calls no server; the caller opens it by mode and hears back
 // which button was pressed with the chosen SKU, or 0 when the sheet closed.
 import { memo, useCallback } from 'react';

@@ -2,7 +2,7 @@ import { initCompute, initProductInfo, specKey, stockOf } from './skuIndex';
 import { DRESS, skus } from './skuFixtures';
 
 describe('initProductInfo', () => {
-  it('builds the dimensions in spec order with values in first-seen order', () => {
+  it('builds the dimensions in option order with values in first-seen order', () => {
     const info = initProductInfo(DRESS);
     expect(info.specItems).toEqual([
       { name: '颜色', children: ['白色', '黑色'] },
@@ -82,7 +82,7 @@ describe('initProductInfo', () => {
     expect(info.getStoreCount(['A', 'M'])).toBe(0);
   });
 
-  it('handles a single dimension and a goods without specs', () => {
+  it('handles a single dimension and a goods without options', () => {
     const single = initProductInfo([
       { product_id: 1, store: '2', spec_desc: [{ spec_name: '尺码', spec_value: 'S' }] },
       { product_id: 2, store: '3', spec_desc: [{ spec_name: '尺码', spec_value: 'M' }] },

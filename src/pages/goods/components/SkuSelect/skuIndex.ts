@@ -1,4 +1,4 @@
-// The stock of every full or partial spec choice of one goods, and the SKU
+// The stock of every full or partial option choice of one goods, and the SKU
 // of every full choice. The selector asks for the stock of a partial choice
 // once per value per dimension on every tap, so the one-value sums are made
 // while the SKU list is walked, and any other partial sum is made once, on
@@ -120,7 +120,7 @@ export function initProductInfo(productList: readonly SkuProduct[] | null | unde
     };
   }
 
-  // A SKU list with a gap in its spec positions still gets one dimension per position.
+  // A SKU list with a gap in its option positions still gets one dimension per position.
   const specItems: SpecItem[] = Array.from(dims, (d) => ({
     name: d?.name ?? '',
     children: d ? [...d.seen] : [],

@@ -194,7 +194,7 @@ describe('submitCheck', () => {
     expect(submitCheck(['白色', 'L'], dress, goods, 1, '').ok).toBe(false);
   });
 
-  it('takes the only SKU of a goods without specs', () => {
+  it('takes the only SKU of a goods without options', () => {
     const info = initProductInfo([{ product_id: 9, bn: 'B9', store: '1', spec_desc: [] }]);
     expect(submitCheck([], info, goods, 1, '')).toMatchObject({ ok: true, selection: { product_id: 9 } });
   });

@@ -1,9 +1,9 @@
-// The records the spec selector reads and hands back. Its callers (goods
+// The records the SKU selector reads and hands back. Its callers (goods
 // detail, cart, community goods sheet, points goods, order detail, exchange)
 // pass the server's records as they came, so every field is read loosely:
 // stock and prices may be texts or numbers.
 
-/** One spec value of a SKU, in the goods' spec order. */
+/** One option value of a SKU, in the goods' option order. */
 export type SkuSpecDesc = { spec_name?: unknown; spec_value?: unknown; [field: string]: unknown };
 
 /** One SKU of the goods, as `product_list` holds it. */
@@ -38,7 +38,7 @@ export type SkuGoods = {
 /** The points rule of a points goods. */
 export type SkuPointGoods = { integral?: unknown; price?: unknown; [field: string]: unknown };
 
-/** One SKU as the selector keeps it, under the key of its spec values. */
+/** One SKU as the selector keeps it, under the key of its option values. */
 export type SkuRecord = {
   product_id: unknown;
   bn: unknown;
@@ -59,7 +59,7 @@ export type SkuSelection = SkuRecord & {
   goods_id: unknown;
 };
 
-/** One spec dimension: its name and its values in the order first seen. */
+/** One option dimension: its name and its values in the order first seen. */
 export type SpecItem = { name: string; children: string[] };
 
 /** One value per dimension, in dimension order; an empty text is "none chosen". */
