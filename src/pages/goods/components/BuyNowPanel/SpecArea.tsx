@@ -9,6 +9,7 @@ import { InputNumber } from '../../../../components/InputNumber/InputNumber';
 import { PriceText } from '../../../../components/PriceText/PriceText';
 import { Fonts, Gutters, Layout, colorVars, fontSize } from '../../../../foundation/theme/theme';
 import { px2rpx } from '../../../../foundation/units';
+import { OptionChip } from '../SkuSelect/OptionChip';
 import { headerPrices, presellLine } from './buyNowModel';
 import { pressable, type SpecState } from './specEngine';
 import type { MatchEntry } from './useSpecPanel';
@@ -67,21 +68,15 @@ export const SpecBody = memo(function SpecBody({
         <View style={Gutters.mb6}>
           <Text style={[Fonts.dark28, Gutters.mb4]}>商品</Text>
           {matches.map((m, i) => (
-            <Pressable
+            <OptionChip
               key={`${i}:${text(m.goods_id)}`}
+              label={`商品 ${text(m.name)}`}
+              value={text(m.name)}
+              chosen={!!m.select_status}
               onPress={() => onMatch(i)}
-              accessibilityRole="button"
-              accessibilityLabel={`商品 ${text(m.name)}`}
-              accessibilityState={{ selected: !!m.select_status }}
-              style={[styles.chip, styles.matchChip, m.select_status ? styles.chipChosen : null]}
-            >
-              <Text
-                numberOfLines={1}
-                style={[styles.chipText, m.select_status ? styles.chipTextChosen : null]}
-              >
-                {text(m.name)}
-              </Text>
-            </Pressable>
+              numberOfLines={1}
+              style={styles.matchChip}
+            />
           ))}
         </View>
       ) : null}
@@ -89,23 +84,16 @@ export const SpecBody = memo(function SpecBody({
         <View key={`${d}:${node.id}`} style={Gutters.mb6}>
           <Text style={[Fonts.dark28, Gutters.mb4]}>{node.name}</Text>
           <View style={[Layout.row, Layout.wrap]}>
-            {node.order.map((value) => {
-              const chosen = node.selected === value;
-              const off = !pressable(node, value);
-              return (
-                <Pressable
-                  key={value}
-                  disabled={off}
-                  onPress={() => onSelect(d, value)}
-                  accessibilityRole="button"
-                  accessibilityLabel={`${node.name} ${value}`}
-                  accessibilityState={{ selected: chosen, disabled: off }}
-                  style={[styles.chip, chosen ? styles.chipChosen : null, off ? styles.chipOff : null]}
-                >
-                  <Text style={[styles.chipText, chosen ? styles.chipTextChosen : null]}>{value}</Text>
-                </Pressable>
-              );
-            })}
+            {node.order.map((value) => (
+              <OptionChip
+                key={value}
+                label={`${node.name} ${value}`}
+                value={value}
+                chosen={node.selected === value}
+                disabled={!pressable(node, value)}
+                onPress={() => onSelect(d, value)}
+              />
+            ))}
           </View>
         </View>
       ))}
@@ -135,19 +123,5 @@ const styles = StyleSheet.create({
   bn: { fontSize: fontSize.small, color: colorVars.gray2 },
   multi: { fontSize: fontSize.small, color: colorVars.primary },
   presell: { fontSize: fontSize.small, color: colorVars.warning },
-  chip: {
-    marginRight: px2rpx(20),
-    marginBottom: px2rpx(20),
-    paddingHorizontal: px2rpx(30),
-    paddingVertical: px2rpx(12),
-    borderWidth: px2rpx(2),
-    borderColor: colorVars.gray1,
-    borderRadius: px2rpx(8),
-    backgroundColor: colorVars.white,
-  },
   matchChip: { marginRight: 0, alignSelf: 'stretch' },
-  chipChosen: { borderColor: colorVars.primary, backgroundColor: '#FFF3F3' },
-  chipOff: { opacity: 0.4 },
-  chipText: { fontSize: fontSize.normal, color: colorVars.dark },
-  chipTextChosen: { color: colorVars.primary },
 });

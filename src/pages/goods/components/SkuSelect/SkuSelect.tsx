@@ -2,7 +2,7 @@
 // quantity. It calls no server; the caller opens it by mode and hears back
 // which button was pressed with the chosen SKU, or 0 when the sheet closed.
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { APopup } from '../../../../components/APopup/APopup';
 import { Button } from '../../../../components/Button/Button';
 import { GoodsImage } from '../../../../components/GoodsImage/GoodsImage';
@@ -12,6 +12,7 @@ import { formatInsets, gToast } from '../../../../foundation/globalUI';
 import { exposeForTests } from '../../../../foundation/testHooks';
 import { Fonts, Gutters, Layout, colorVars, fontSize } from '../../../../foundation/theme/theme';
 import { px2rpx } from '../../../../foundation/units';
+import { OptionChip } from './OptionChip';
 import { makeSkuSelectProbe } from './skuSelectProbe';
 import { footerButtons, headerPrice, isDisabled, pointsText, presellText, submitCheck } from './skuRules';
 import type { PopupType, SelectDone, SkuGoods, SkuPointGoods, SkuProduct } from './skuTypes';
@@ -116,17 +117,14 @@ export const SkuSelect = memo(function SkuSelect({
               const chosen = values[d] === value;
               const off = isDisabled(disabled, d, value);
               return (
-                <Pressable
+                <OptionChip
                   key={value}
+                  label={`${dim.name} ${value}`}
+                  value={value}
+                  chosen={chosen}
                   disabled={off}
                   onPress={() => state.press(d, value)}
-                  accessibilityRole="button"
-                  accessibilityLabel={`${dim.name} ${value}`}
-                  accessibilityState={{ selected: chosen, disabled: off }}
-                  style={[styles.chip, chosen ? styles.chipChosen : null, off ? styles.chipOff : null]}
-                >
-                  <Text style={[styles.chipText, chosen ? styles.chipTextChosen : null]}>{value}</Text>
-                </Pressable>
+                />
               );
             })}
           </View>
@@ -155,19 +153,5 @@ const styles = StyleSheet.create({
   picture: { borderRadius: px2rpx(10) },
   points: { fontSize: px2rpx(40), fontWeight: 'bold', color: colorVars.secondary },
   presell: { fontSize: fontSize.small, color: colorVars.warning },
-  chip: {
-    marginRight: px2rpx(20),
-    marginBottom: px2rpx(20),
-    paddingHorizontal: px2rpx(30),
-    paddingVertical: px2rpx(12),
-    borderWidth: px2rpx(2),
-    borderColor: colorVars.gray1,
-    borderRadius: px2rpx(8),
-    backgroundColor: colorVars.white,
-  },
-  chipChosen: { borderColor: colorVars.secondary, backgroundColor: '#FFF3F3' },
-  chipOff: { opacity: 0.5 },
-  chipText: { fontSize: fontSize.normal, color: colorVars.dark },
-  chipTextChosen: { color: colorVars.secondary },
   buttonCell: { paddingHorizontal: px2rpx(6) },
 });
