@@ -60,13 +60,13 @@ function ItemRow({
         <Pressable onPress={() => m.openMatchSku(item)} style={styles.choice} accessibilityRole="button">
           {item.select_product_id ? (
             <>
-              <Text style={[styles.specText, styles.chosen, Layout.fill]} numberOfLines={1}>
+              <Text style={[styles.choiceText, styles.chosen, Layout.fill]} numberOfLines={1}>
                 {`已选 ${item.select_product_spec}`}
               </Text>
-              <Text style={styles.specText}>{`*${item.num}`}</Text>
+              <Text style={styles.choiceText}>{`*${item.num}`}</Text>
             </>
           ) : (
-            <Text style={styles.specText}>请选择规格 &gt;</Text>
+            <Text style={styles.choiceText}>请选择规格 &gt;</Text>
           )}
         </Pressable>
         {countdown ? (
@@ -195,7 +195,7 @@ const styles = StyleSheet.create({
     borderRadius: px2rpx(6),
     backgroundColor: colorVars.gray,
   },
-  specText: { fontSize: fontSize.small, color: colorVars.gray2 },
+  choiceText: { fontSize: fontSize.small, color: colorVars.gray2 },
   chosen: { color: colorVars.warning },
   countdown: {
     alignSelf: 'flex-start',
