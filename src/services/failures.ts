@@ -1,8 +1,6 @@
 // What the app tells a member about a refused call, and how it knows a
 // refusal that the request layer has already dealt with.
 
-/** The order confirmation's checkout draft, written just before it opens. */
-export const DRAFT_KEY = 'order_confim_data';
 /** The fixed text of a refusal that brings no message of its own. */
 export const FAILED = '操作失败';
 

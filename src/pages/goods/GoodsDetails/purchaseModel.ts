@@ -5,7 +5,8 @@ import { subMoney } from '../../../foundation/money';
 import type { AddToCartRequest, SalesSeckill } from '../../../services/goods';
 import type { Actives, GroupChoice } from './useDetailLoad';
 
-export { DRAFT_KEY, FAILED, failureText, isNeedLogin } from '../../../services/failures';
+export { FAILED, failureText, isNeedLogin } from '../../../services/failures';
+export { DRAFT_KEY } from '../../../services/checkoutDraft';
 
 type Rec = Record<string, unknown>;
 

@@ -4,7 +4,8 @@
 import type { AddToCartRequest } from '../../../../services/goods';
 import { flashPrice, type SpecState } from './specEngine';
 
-export { DRAFT_KEY, FAILED, failureText, isNeedLogin } from '../../../../services/failures';
+export { FAILED, failureText, isNeedLogin } from '../../../../services/failures';
+export { DRAFT_KEY } from '../../../../services/checkoutDraft';
 
 type Rec = Record<string, unknown>;
 
