@@ -3,6 +3,7 @@
 // the root navigator installs the real implementations at its first draw,
 // and until then a call does nothing.
 import type { ReactNode } from 'react';
+import { installPrompts } from '../platform/prompts/prompts';
 
 export type ConfirmOptions = {
   title?: string;
@@ -71,3 +72,6 @@ export const gActionSheet: GlobalUI['gActionSheet'] = (options, callback) =>
 export const gShare: GlobalUI['gShare'] = (payload) => installed.gShare?.(payload);
 export const formatInsets: GlobalUI['formatInsets'] = (length, side) =>
   installed.formatInsets ? installed.formatInsets(length, side) : 0;
+
+// The platform layers show their few prompts through these same dialogs.
+installPrompts({ loading: gLoading, toast: gToast, confirm: gConfirm, actionSheet: gActionSheet });

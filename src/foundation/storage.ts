@@ -5,7 +5,7 @@
 // every write or removal notifies the bindings of that key.
 import { openEngine } from '../platform/kvstore/kvstore';
 import type { KVEngine, OpenEngine } from '../platform/kvstore/types';
-import { exposeForTests } from './testHooks';
+import { exposeForTests } from '../settings/testHooks';
 
 export type StoreValue = string | number | boolean | object;
 

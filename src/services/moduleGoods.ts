@@ -1,7 +1,7 @@
 // The goods of template goods lists: which request each list kind makes,
 // and the one record shape (`ModuleGoodsItem`) all their answers become.
 import { SERVER_HOST } from '../foundation/config/config';
-import { ossUrlTest } from '../foundation/format';
+import { ossUrlTest } from '../settings/imageAddress';
 import { isGroupBuyGoods } from '../foundation/promotion';
 
 export type ModuleGoodsItem = {

@@ -9,7 +9,7 @@ import { gDevice } from '../foundation/device';
 import { gToast } from '../foundation/globalUI';
 import { jumpTo } from '../foundation/navigation';
 import { storageMMKV } from '../foundation/storage';
-import { exposeForTests } from '../foundation/testHooks';
+import { exposeForTests } from '../settings/testHooks';
 import { joinParams } from '../foundation/url';
 import { discardBody, isRecord, readJson, RequestError, transport, type HttpInit } from './http';
 import { originHeader } from './originHeader';

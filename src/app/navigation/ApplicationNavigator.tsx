@@ -9,7 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { gDevice } from '../../foundation/device';
 import { installGlobalUI } from '../../foundation/globalUI';
 import * as navigation from '../../foundation/navigation';
-import { exposeForTests } from '../../foundation/testHooks';
+import { exposeForTests } from '../../settings/testHooks';
 import { navigationTheme } from '../../foundation/theme/theme';
 import { ActionSheetAndroid } from '../overlays/ActionSheetAndroid';
 import { GlobalModal } from '../overlays/GlobalModal';

@@ -1,7 +1,7 @@
 import { StyleSheet, type ImageSourcePropType } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SERVER_HOST } from '../../foundation/config/config';
-import { ossUrlTest } from '../../foundation/format';
+import { ossUrlTest } from '../../settings/imageAddress';
 import { AImage } from './AImage';
 
 // The test window is 750 points wide, so design units are points here.

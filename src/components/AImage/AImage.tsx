@@ -6,7 +6,7 @@ import {
   type ImageResizeMode,
   type ImageSourcePropType,
 } from 'react-native';
-import { ossUrlTest } from '../../foundation/format';
+import { ossUrlTest } from '../../settings/imageAddress';
 import { px2rpx } from '../../foundation/units';
 
 export type AImageProps = Omit<ImageProps, 'source' | 'width' | 'height' | 'resizeMode'> & {

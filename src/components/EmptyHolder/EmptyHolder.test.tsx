@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
-import { ossUrlTest } from '../../foundation/format';
+import { ossUrlTest } from '../../settings/imageAddress';
 import { EmptyHolder, type EmptyHolderProps } from './EmptyHolder';
 import { emptyContent, emptyTypes, type EmptyType } from './emptyTypes';
 

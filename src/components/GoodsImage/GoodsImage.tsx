@@ -7,7 +7,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { ossUrlTest } from '../../foundation/format';
+import { ossUrlTest } from '../../settings/imageAddress';
 import { jumpTo } from '../../foundation/navigation';
 import { Layout } from '../../foundation/theme/theme';
 import { px2rpx } from '../../foundation/units';

@@ -4,7 +4,7 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { formatInsets, gShare, type ShareRequest } from '../../foundation/globalUI';
 import { useUserInfo } from '../../foundation/hooks';
-import { exposeForTests } from '../../foundation/testHooks';
+import { exposeForTests } from '../../settings/testHooks';
 import { Borders, colorVars, fontSize } from '../../foundation/theme/theme';
 import { px2rpx } from '../../foundation/units';
 import { PosterDialog } from '../Poster/PosterDialog';

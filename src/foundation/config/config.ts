@@ -1,4 +1,4 @@
-import { settings, type ServerSet } from './settings';
+import { settings, type ServerSet } from '../../settings/settings';
 
 export type { ServerSet };
 

@@ -1,10 +1,10 @@
 import { md5 } from 'js-md5';
-import { SERVER_HOST } from '../../foundation/config/config';
+import { settings } from '../../settings/settings';
 import { cacheName, extensionOf, mediaErrorText } from './cacheName';
 import { createMedia, type MediaFileSystem } from './core';
 
 const CACHE = 'file:///data/app/cache/';
-const host = SERVER_HOST.ZONE_HOST;
+const host = settings.SERVER_HOST.ZONE_HOST;
 
 /** A cache directory in memory; `statusOf` decides what the network answers. */
 function memoryFs(statusOf: (url: string) => number | Error = () => 200) {

@@ -1,6 +1,6 @@
 // Downloads into the cache directory and saves into the album, over a file
 // system and an album given by the platform.
-import { ossUrlTest } from '../../foundation/format';
+import { ossUrlTest } from '../../settings/imageAddress';
 import { CACHE_FOLDER, cacheName } from './cacheName';
 
 export type MediaFileSystem = {

@@ -1,7 +1,7 @@
 // The web has no cache directory the app can write and no album: cached
 // addresses stay remote (the browser's own cache keeps the files) and are
 // recorded, and saving to the album downloads the file to the computer.
-import { ossUrlTest } from '../../foundation/format';
+import { ossUrlTest } from '../../settings/imageAddress';
 import { CACHE_FOLDER, extensionOf } from './cacheName';
 
 export { CACHE_FOLDER, mediaErrorText } from './cacheName';

@@ -1,6 +1,6 @@
 // The stand-in payment sheet "模拟支付": where there is no payment app (the
 // web, the tests) a person chooses what the payment app would have answered.
-import { gActionSheet, gLoading } from '../../foundation/globalUI';
+import { prompts } from '../prompts/prompts';
 
 export type StandinChoice = 'paid' | 'failed' | 'cancelled';
 
@@ -62,9 +62,9 @@ function amountText(amount: string | null): string {
 /** Shows the sheet; the member's choice answers. */
 export function askStandinPayment(sdk: keyof typeof SDK_NAMES, request: unknown): Promise<StandinChoice> {
   // a payment app would cover the app; the caller's loading box must not cover the sheet
-  gLoading(false);
+  prompts.loading(false);
   return new Promise((resolve) => {
-    gActionSheet(
+    prompts.actionSheet(
       {
         title: '模拟支付',
         message: `${SDK_NAMES[sdk]}  ${amountText(standinPayAmount(request))}`,

@@ -1,4 +1,4 @@
-import { installGlobalUI, resetGlobalUI, type ConfirmOptions } from '../../foundation/globalUI';
+import type { ConfirmPrompt } from '../prompts/prompts';
 import { ANDROID_PERMISSIONS as P, createPermissions, type PermissionSystem } from './core';
 
 const MEDIA_33 = [P.READ_MEDIA_IMAGES, P.READ_MEDIA_VIDEO];
@@ -21,29 +21,27 @@ function android(apiLevel: number, granted: string[] = [], grants: string[] = []
   return system;
 }
 
-let dialogs: ConfirmOptions[];
+let dialogs: ConfirmPrompt[];
 /** How the member answers each explanation dialog, in turn. */
 let answers: boolean[];
+
+function confirm(options: ConfirmPrompt) {
+  dialogs.push(options);
+  const answer = answers.shift();
+  if (answer === undefined) return;
+  if (answer) options.onConfirm?.(true);
+  else options.onCancel?.(false);
+  options.onFinally?.(answer);
+}
 
 beforeEach(() => {
   dialogs = [];
   answers = [];
-  installGlobalUI({
-    gConfirm: (options) => {
-      dialogs.push(options);
-      const answer = answers.shift();
-      if (answer === undefined) return;
-      if (answer) options.onConfirm?.(true);
-      else options.onCancel?.(false);
-      options.onFinally?.(answer);
-    },
-  });
 });
-afterEach(() => resetGlobalUI());
 
 test('on iOS both requests answer true at once, without a dialog or a system prompt', async () => {
   const system = { ...android(33), os: 'ios' };
-  const permissions = createPermissions(system);
+  const permissions = createPermissions(system, confirm);
   await expect(permissions.requestCameraPermission()).resolves.toBe(true);
   await expect(permissions.requestMediaPermission()).resolves.toBe(true);
   await expect(permissions.checkPermission(P.CAMERA)).resolves.toBe(true);
@@ -54,14 +52,14 @@ test('on iOS both requests answer true at once, without a dialog or a system pro
 describe('the camera on Android', () => {
   test('already granted: true, no dialog', async () => {
     const system = android(33, [P.CAMERA]);
-    await expect(createPermissions(system).requestCameraPermission()).resolves.toBe(true);
+    await expect(createPermissions(system, confirm).requestCameraPermission()).resolves.toBe(true);
     expect(dialogs).toEqual([]);
   });
 
   test('the explanation comes first; "拒绝" answers false and the system is not asked', async () => {
     const system = android(33, [], [P.CAMERA]);
     answers = [false];
-    await expect(createPermissions(system).requestCameraPermission()).resolves.toBe(false);
+    await expect(createPermissions(system, confirm).requestCameraPermission()).resolves.toBe(false);
     expect(dialogs).toHaveLength(1);
     expect(dialogs[0]).toMatchObject({
       title: '相机权限使用说明',
@@ -75,7 +73,7 @@ describe('the camera on Android', () => {
   test('"同意" and the system grants: true, no further dialog', async () => {
     const system = android(33, [], [P.CAMERA]);
     answers = [true];
-    await expect(createPermissions(system).requestCameraPermission()).resolves.toBe(true);
+    await expect(createPermissions(system, confirm).requestCameraPermission()).resolves.toBe(true);
     expect(system.request).toHaveBeenCalledWith(P.CAMERA);
     expect(dialogs).toHaveLength(1);
   });
@@ -83,7 +81,7 @@ describe('the camera on Android', () => {
   test('"同意" and the system refuses: false, then the settings dialog, whose confirm opens the settings', async () => {
     const system = android(33);
     answers = [true, true];
-    await expect(createPermissions(system).requestCameraPermission()).resolves.toBe(false);
+    await expect(createPermissions(system, confirm).requestCameraPermission()).resolves.toBe(false);
     expect(dialogs[1]).toMatchObject({ title: '提示', content: '应用没有访问相机的权限，去设置页打开？' });
     expect(dialogs[1].cancelText).toBeUndefined();
     expect(system.openSettings).toHaveBeenCalledTimes(1);
@@ -112,7 +110,7 @@ describe('the photo library on Android', () => {
   ])('%s', async (_name, apiLevel, granted, grants, expected, asked) => {
     const system = android(apiLevel, granted, grants);
     answers = [true, false];
-    await expect(createPermissions(system).requestMediaPermission()).resolves.toBe(expected);
+    await expect(createPermissions(system, confirm).requestMediaPermission()).resolves.toBe(expected);
     expect(system.requestMultiple).toHaveBeenCalledWith(asked);
     expect(dialogs[0]).toMatchObject({ title: '相册权限使用说明', cancelText: '拒绝', confirmText: '同意' });
     if (!expected) expect(dialogs[1]).toMatchObject({ content: '应用没有访问相册的权限，去设置页打开？' });
@@ -121,7 +119,7 @@ describe('the photo library on Android', () => {
   test('holding only one of the two Android 13 permissions is not enough to skip the dialog', async () => {
     const system = android(33, [P.READ_MEDIA_IMAGES], MEDIA_33);
     answers = [true];
-    await expect(createPermissions(system).requestMediaPermission()).resolves.toBe(true);
+    await expect(createPermissions(system, confirm).requestMediaPermission()).resolves.toBe(true);
     expect(dialogs).toHaveLength(1);
   });
 });
@@ -131,14 +129,14 @@ describe('check, request and the storage permission without dialogs', () => {
     ['nothing asked about', undefined, false],
     ['an empty list', [], false],
   ])('%s answers false', async (_name, wanted, expected) => {
-    const permissions = createPermissions(android(33, [P.CAMERA], [P.CAMERA]));
+    const permissions = createPermissions(android(33, [P.CAMERA], [P.CAMERA]), confirm);
     await expect(permissions.checkPermission(wanted)).resolves.toBe(expected);
     await expect(permissions.requestPermission(wanted)).resolves.toBe(expected);
   });
 
   test('granted permissions are not asked for again; a list is granted only as a whole', async () => {
     const system = android(33, [P.CAMERA], [P.READ_MEDIA_IMAGES]);
-    const permissions = createPermissions(system);
+    const permissions = createPermissions(system, confirm);
     await expect(permissions.requestPermission(P.CAMERA)).resolves.toBe(true);
     expect(system.request).not.toHaveBeenCalled();
     await expect(permissions.checkPermission([P.CAMERA, P.READ_MEDIA_IMAGES])).resolves.toBe(false);
@@ -148,6 +146,6 @@ describe('check, request and the storage permission without dialogs', () => {
 
   test('a system that throws counts as refused', async () => {
     const system = { ...android(33), request: jest.fn(() => Promise.reject(new Error('no activity'))) };
-    await expect(createPermissions(system).requestPermission(P.CAMERA)).resolves.toBe(false);
+    await expect(createPermissions(system, confirm).requestPermission(P.CAMERA)).resolves.toBe(false);
   });
 });

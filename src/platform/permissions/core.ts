@@ -2,8 +2,9 @@
 // system is asked, the member is told what the permission is for and may
 // refuse without ever seeing the system prompt; after a system refusal the
 // app offers its page in the system settings. Elsewhere the system and the
-// pickers handle their own prompts, so every answer here is true.
-import { gConfirm } from '../../foundation/globalUI';
+// pickers handle their own prompts, so every answer here is true. The
+// dialogs are the app's: they come in with the system.
+import type { ConfirmPrompt } from '../prompts/prompts';
 
 export type PermissionSystem = {
   os: string;
@@ -48,7 +49,7 @@ const MEDIA_EXPLANATION: Explanation = {
   refused: '应用没有访问相册的权限，去设置页打开？',
 };
 
-export function createPermissions(system: PermissionSystem) {
+export function createPermissions(system: PermissionSystem, confirm: (options: ConfirmPrompt) => void) {
   const isAndroid = system.os === 'android';
 
   async function openSettings() {
@@ -92,7 +93,7 @@ export function createPermissions(system: PermissionSystem) {
     if (!isAndroid) return true;
     if (await checkPermission(wanted)) return true;
     const agreed = await new Promise<boolean>((resolve) =>
-      gConfirm({
+      confirm({
         title: explanation.title,
         content: explanation.content,
         cancelText: '拒绝',
@@ -103,7 +104,7 @@ export function createPermissions(system: PermissionSystem) {
     if (!agreed) return false;
     const granted = await requestPermission(wanted);
     if (!granted) {
-      gConfirm({ title: '提示', content: explanation.refused, onConfirm: () => void openSettings() });
+      confirm({ title: '提示', content: explanation.refused, onConfirm: () => void openSettings() });
     }
     return granted;
   }

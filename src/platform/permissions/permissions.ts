@@ -1,4 +1,5 @@
-// The app's permission functions, bound to this platform.
+// The app's permission functions, bound to this platform and to the app's dialogs.
+import { prompts } from '../prompts/prompts';
 import { createPermissions } from './core';
 import { permissionSystem } from './system';
 
@@ -11,4 +12,4 @@ export const {
   requestCameraPermission,
   requestMediaPermission,
   openSettings,
-} = createPermissions(permissionSystem);
+} = createPermissions(permissionSystem, prompts.confirm);

@@ -1,7 +1,7 @@
 import { NativeModules } from 'react-native';
-import { installGlobalUI, resetGlobalUI, type ActionSheetOptions } from '../../foundation/globalUI';
 import { alipayStandin } from '../alipay/standin';
 import { standinPayAmount } from '../pay/standinSheet';
+import { installPrompts, resetPrompts, type ActionSheetPrompt } from '../prompts/prompts';
 import { wechatStandin, wechatStandinControl } from './standin';
 import { pay } from './wechat';
 
@@ -13,12 +13,12 @@ beforeEach(() => {
   toast = jest.fn();
   loading = jest.fn();
   // only what the member is shown matters here, not the optional arguments
-  installGlobalUI({ gToast: (text) => toast(text), gLoading: (show) => loading(show) });
+  installPrompts({ toast: (text) => toast(text), loading: (show) => loading(show) });
 });
 afterEach(() => {
   delete modules.WechatModule;
   delete modules.AlipayModule;
-  resetGlobalUI();
+  resetPrompts();
   wechatStandinControl.setInstalled(true);
 });
 
@@ -66,10 +66,10 @@ describe('pay reads both SDKs into one result code', () => {
 });
 
 describe('the stand-in payment sheet', () => {
-  let sheet: { options: ActionSheetOptions; answer: (index: number) => void } | null;
+  let sheet: { options: ActionSheetPrompt; answer: (index: number) => void } | null;
   beforeEach(() => {
     sheet = null;
-    installGlobalUI({ gActionSheet: (options, answer) => (sheet = { options, answer }) });
+    installPrompts({ actionSheet: (options, answer) => (sheet = { options, answer }) });
     modules.WechatModule = wechatStandin;
     modules.AlipayModule = alipayStandin;
   });

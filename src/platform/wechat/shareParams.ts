@@ -1,7 +1,7 @@
 // Share requests are completed from defaults chosen by their type before
 // they reach WeChat, so a screen only names what differs.
-import { IMAGES, MALL_WEB_BASE, WX_MINI_USERNAME } from '../../foundation/config/config';
-import { ossUrlTest } from '../../foundation/format';
+import { settings } from '../../settings/settings';
+import { ossUrlTest } from '../../settings/imageAddress';
 import type { WechatShareRecord } from './WechatModule';
 
 export const SHARE_TITLE = '岚栖商城';
@@ -17,7 +17,7 @@ const DEFAULTS: Record<ShareType, () => WechatShareRecord> = {
     type: 'webpage',
     title: SHARE_TITLE,
     description: SHARE_TITLE,
-    webpageUrl: MALL_WEB_BASE,
+    webpageUrl: settings.MALL_WEB_BASE,
     imageUrl: '',
   }),
   miniProgram: () => ({
@@ -26,10 +26,10 @@ const DEFAULTS: Record<ShareType, () => WechatShareRecord> = {
     description: SHARE_TITLE,
     path: '/pages/index/index',
     imageUrl: '',
-    webpageUrl: MALL_WEB_BASE,
+    webpageUrl: settings.MALL_WEB_BASE,
     // WeChat's release version of the mini program
     miniprogramType: 0,
-    userName: WX_MINI_USERNAME,
+    userName: settings.WX_MINI_USERNAME,
   }),
   video: () => ({ title: SHARE_TITLE, description: SHARE_TITLE, imageUrl: '', videoUrl: '' }),
 };
@@ -54,6 +54,6 @@ export function formatShareParams(payload: WechatShareRecord = {}): WechatShareR
   for (const [key, value] of Object.entries(payload)) {
     if (holdsValue(value)) row[key] = value;
   }
-  row.imageUrl = ossUrlTest(row.imageUrl || IMAGES.logo300);
+  row.imageUrl = ossUrlTest(row.imageUrl || settings.IMAGES.logo300);
   return row;
 }

@@ -2,9 +2,9 @@
 // asked, shows each share as a toast, and pays through the stand-in payment
 // sheet. Whether "WeChat is installed" is a switch, so the missing-app roads
 // can be walked too.
-import { gToast } from '../../foundation/globalUI';
-import { exposeForTests } from '../../foundation/testHooks';
+import { exposeForTests } from '../../settings/testHooks';
 import { askStandinPayment } from '../pay/standinSheet';
+import { prompts } from '../prompts/prompts';
 import type { WechatModule, WechatPayAnswer, WechatShareRecord } from './WechatModule';
 
 export type StandinCall = { op: keyof WechatModule; args: unknown[] };
@@ -22,7 +22,7 @@ function shareTo(op: keyof typeof SHARE_TARGETS) {
   return async (record: WechatShareRecord) => {
     calls.push({ op, args: [record] });
     if (!installed) throw new Error('WeChat is not installed');
-    gToast(`模拟分享到${SHARE_TARGETS[op]}：${record.title ?? ''}`);
+    prompts.toast(`模拟分享到${SHARE_TARGETS[op]}：${record.title ?? ''}`);
     return { errCode: 0 };
   };
 }
@@ -46,7 +46,7 @@ export const wechatStandin: WechatModule = {
   shareToFavorite: shareTo('shareToFavorite'),
   openMiniprogam(userName, path, miniprogramType) {
     calls.push({ op: 'openMiniprogam', args: [userName, path, miniprogramType] });
-    gToast(`模拟打开小程序：${path || '首页'}`);
+    prompts.toast(`模拟打开小程序：${path || '首页'}`);
   },
   async pay(request) {
     calls.push({ op: 'pay', args: [request] });

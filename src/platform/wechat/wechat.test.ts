@@ -1,12 +1,13 @@
 import { NativeModules } from 'react-native';
-import { IMAGES, MALL_WEB_BASE, WX_APP_APPID, WX_MINI_USERNAME } from '../../foundation/config/config';
-import { ossUrlTest } from '../../foundation/format';
-import { installGlobalUI, resetGlobalUI } from '../../foundation/globalUI';
+import { ossUrlTest } from '../../settings/imageAddress';
+import { settings } from '../../settings/settings';
+import { installPrompts, resetPrompts } from '../prompts/prompts';
 import { formatShareParams } from './shareParams';
 import type { WechatShareRecord } from './WechatModule';
 import * as bridge from './wechat';
 
 const modules = NativeModules as Record<string, unknown>;
+const { IMAGES, MALL_WEB_BASE, WX_APP_APPID, WX_MINI_USERNAME } = settings;
 const logo = ossUrlTest(IMAGES.logo300);
 
 function fakeWechat(installed = true) {
@@ -23,7 +24,7 @@ function fakeWechat(installed = true) {
 
 afterEach(() => {
   delete modules.WechatModule;
-  resetGlobalUI();
+  resetPrompts();
 });
 
 describe('formatShareParams completes a share from the defaults of its type', () => {
@@ -151,7 +152,7 @@ describe('the bridge over the native module', () => {
   test('openMiniprogam without WeChat tells the member where to open it', async () => {
     const toast = jest.fn();
     const native = fakeWechat(false);
-    installGlobalUI({ gToast: (text) => toast(text) });
+    installPrompts({ toast: (text) => toast(text) });
     useNative(native);
     await bridge.openMiniprogam('pages/a');
     expect(native.openMiniprogam).not.toHaveBeenCalled();

@@ -1,11 +1,11 @@
 // The app's road to WeChat and Alipay: registration at start, shares
 // completed from their defaults, the mini program, and payments through
 // either SDK answered with one result code.
-import { WX_APP_APPID, WX_MINI_USERNAME } from '../../foundation/config/config';
-import { gLoading, gToast } from '../../foundation/globalUI';
-import { exposeForTests } from '../../foundation/testHooks';
+import { settings } from '../../settings/settings';
+import { exposeForTests } from '../../settings/testHooks';
 import { aliPay } from '../alipay/alipay';
 import { readPayAnswer, type PayResult } from '../pay/payResult';
+import { prompts } from '../prompts/prompts';
 import { getWechatModule } from './nativeModule';
 import { formatShareParams } from './shareParams';
 import type { WechatPayAnswer, WechatShareRecord } from './WechatModule';
@@ -17,7 +17,7 @@ export function registerApp() {
   if (registered) return;
   registered = true;
   try {
-    const answer = getWechatModule().registerApp(WX_APP_APPID);
+    const answer = getWechatModule().registerApp(settings.WX_APP_APPID);
     if (answer instanceof Promise) answer.catch(() => {});
   } catch {
     // an app that cannot register simply cannot share or pay through WeChat
@@ -51,11 +51,11 @@ export async function openMiniprogam(path = '', userName = '', miniprogramType =
     installed = false;
   }
   if (!installed) {
-    gToast('请在`岚栖商城`微信小程序打开');
+    prompts.toast('请在`岚栖商城`微信小程序打开');
     return;
   }
   try {
-    await wechat.openMiniprogam(userName || WX_MINI_USERNAME, path, miniprogramType);
+    await wechat.openMiniprogam(userName || settings.WX_MINI_USERNAME, path, miniprogramType);
   } catch {
     // WeChat shows its own page when the mini program cannot be opened
   }
@@ -81,9 +81,9 @@ export async function pay(forWechat: boolean, params: unknown): Promise<PayResul
     answer = undefined;
   }
   // callers open the loading box before they ask the mall for the payment data
-  gLoading(false);
+  prompts.loading(false);
   const { result, toast } = readPayAnswer(forWechat, answer);
-  gToast(toast);
+  prompts.toast(toast);
   return result;
 }
 

@@ -2,7 +2,7 @@
 // time, read at each check, and written back when it closes. The refresh and
 // the check both wait on the file system, so each write reads the stored
 // record again first and leaves alone what another step wrote meanwhile.
-import { ossUrlTest } from '../../../foundation/format';
+import { ossUrlTest } from '../../../settings/imageAddress';
 import { storageMMKV, type KVStore } from '../../../foundation/storage';
 import { cachedFileExists, downloadToCache } from '../../../platform/media/namedCache';
 import type { NamedCache } from '../../../platform/media/namedCacheCore';

@@ -12,7 +12,8 @@ import { useMountedRef, useUserInfo } from '../../../foundation/hooks';
 import { colorVars, fontSize, radiusVars } from '../../../foundation/theme/theme';
 import { px2rpx } from '../../../foundation/units';
 import { decodeMobile, saveAddress, updateAddress, type AddressRecord } from '../../../services/address';
-import { addressProblem, failureText, initialForm, isEditing, saveParams } from './addressForm';
+import { failureText } from '../components/AddressBook/failureText';
+import { addressProblem, initialForm, isEditing, saveParams } from './addressForm';
 import { RenderRow } from './RenderRow';
 
 type EditNavigation = {

@@ -50,9 +50,3 @@ export function saveParams(memberId: string, form: AddressForm, editItem?: Addre
   if (isEditing(editItem)) params.addr_id = editItem.addr_id;
   return params;
 }
-
-/** The text a failed reply carries in `data`, or the form's own words when it carries none. */
-export function failureText(reply: unknown, fallback: string): string {
-  const data = reply && typeof reply === 'object' ? (reply as { data?: unknown }).data : undefined;
-  return typeof data === 'string' && data !== '' ? data : fallback;
-}

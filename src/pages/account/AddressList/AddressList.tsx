@@ -10,7 +10,8 @@ import { useUserInfo } from '../../../foundation/hooks';
 import { colorVars } from '../../../foundation/theme/theme';
 import { px2rpx } from '../../../foundation/units';
 import { defAddress, delAddress, type AddressRecord } from '../../../services/address';
-import { failureText, rowKey } from './addressListModel';
+import { failureText } from '../components/AddressBook/failureText';
+import { rowKey } from './addressListModel';
 import { RenderRow } from './RenderRow';
 import { useAddressList } from './useAddressList';
 

@@ -1,9 +1,6 @@
 // What the address book's list does with the mall's answers, apart from drawing.
 import type { AddressRecord } from '../../../services/address';
 
-// The address book tells a refusal as its form does.
-export { failureText } from '../AddressEdit/addressForm';
-
 /** Only exactly "1" marks the default address. */
 export const isDefault = (item: AddressRecord) => item.def_addr === '1';
 

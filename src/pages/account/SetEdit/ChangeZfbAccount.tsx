@@ -8,7 +8,8 @@ import { goBack } from '../../../foundation/navigation';
 import { decodeMobile } from '../../../services/address';
 import { ERROR, bindingAccount } from '../../../services/member';
 import { FormField, FormPage, useSubmitOnce } from './FormLayout';
-import { INCOMPLETE, SAVED, zfbFromRoute, type ZfbAccount } from './setEditModel';
+import { zfbFromRoute, type ZfbAccount } from '../components/ZfbAccount/zfbAccount';
+import { INCOMPLETE, SAVED } from './setEditModel';
 
 export type ChangeZfbAccountProps = {
   zfb?: Partial<ZfbAccount>;

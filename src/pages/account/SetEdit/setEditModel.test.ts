@@ -9,8 +9,6 @@ import {
   mobileParams,
   passwordParams,
   zfPasswordParams,
-  zfbFromRoute,
-  zfbFromServer,
   type MobileForm,
   type PasswordForm,
   type ZfPasswordForm,
@@ -140,7 +138,7 @@ describe('login password', () => {
   });
 });
 
-describe('types and the Alipay record', () => {
+describe('types', () => {
   it.each([
     ['mobile', '更换手机号'],
     ['zfbAccount', '支付宝账号'],
@@ -153,18 +151,5 @@ describe('types and the Alipay record', () => {
 
   it.each([['toString'], ['email'], [''], [undefined], [1]])('%p is no form', (type) => {
     expect(isSetEditType(type)).toBe(false);
-  });
-
-  it('reads the server answer and the route parameter, each field "" when missing', () => {
-    expect(
-      zfbFromServer({ account: '186****0000', account_name: '林小岚', account_cipher_text: 'c1' }),
-    ).toEqual({
-      account: '186****0000',
-      name: '林小岚',
-      account_text: 'c1',
-    });
-    expect(zfbFromServer(null)).toEqual({ account: '', name: '', account_text: '' });
-    expect(zfbFromRoute({ account: 'a@b.cn' })).toEqual({ account: 'a@b.cn', name: '', account_text: '' });
-    expect(zfbFromRoute(undefined)).toEqual({ account: '', name: '', account_text: '' });
   });
 });

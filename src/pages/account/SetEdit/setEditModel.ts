@@ -6,11 +6,9 @@ import { base64Encode } from '../../../foundation/base64';
 import { testMobile, testPassword, type Check } from '../../../foundation/rules';
 import { sliderParams, type SliderCheckResult } from '../../../services/member';
 import type { Params } from '../../../services/request';
+import type { ZfbAccount } from '../components/ZfbAccount/zfbAccount';
 
 export type SetEditType = 'mobile' | 'zfbAccount' | 'zfPassword' | 'password';
-
-/** The bound Alipay account as the profile holds it: shown account, holder, cipher text of the full one. */
-export type ZfbAccount = { account: string; name: string; account_text: string };
 
 export type SetEditParams = {
   type?: string;
@@ -117,21 +115,3 @@ export const passwordParams = (f: PasswordForm & { slider: SliderCheckResult }):
   type: CODE_TYPES.password,
   ...sliderParams(f.slider),
 });
-
-// ---- Alipay account ----
-
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-
-const recordOf = (v: unknown) => (v !== null && typeof v === 'object' ? v : {}) as Record<string, unknown>;
-
-/** The bound account from `getBindingAccount`'s answer, each field "" when missing. */
-export function zfbFromServer(data: unknown): ZfbAccount {
-  const r = recordOf(data);
-  return { account: text(r.account), name: text(r.account_name), account_text: text(r.account_cipher_text) };
-}
-
-/** The form's start from the route parameter, each field "" when missing. */
-export function zfbFromRoute(zfb: unknown): ZfbAccount {
-  const r = recordOf(zfb);
-  return { account: text(r.account), name: text(r.name), account_text: text(r.account_text) };
-}

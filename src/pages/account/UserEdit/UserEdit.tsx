@@ -16,7 +16,7 @@ import { colorVars } from '../../../foundation/theme/theme';
 import { px2rpx } from '../../../foundation/units';
 import { ERROR, getBindingAccount, update_member, updateAvatar, webUpload } from '../../../services/member';
 import type { Params } from '../../../services/request';
-import { zfbFromServer, type ZfbAccount } from '../SetEdit/setEditModel';
+import { zfbFromServer, type ZfbAccount } from '../components/ZfbAccount/zfbAccount';
 import { Avatar } from './Avatar';
 import { EditPopup } from './EditPopup';
 import { ProfileRow } from './ProfileRow';

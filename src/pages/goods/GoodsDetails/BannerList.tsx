@@ -6,7 +6,7 @@ import { ASwiper } from '../../../components/ASwiper/ASwiper';
 import { AVideo, type AVideoHandle } from '../../../components/AVideo/AVideo';
 import { GoodsImage } from '../../../components/GoodsImage/GoodsImage';
 import { gScreen } from '../../../foundation/device';
-import { ossUrlTest } from '../../../foundation/format';
+import { ossUrlTest } from '../../../settings/imageAddress';
 import { px2rpx } from '../../../foundation/units';
 import { getVideoById, type VideoInfo } from '../../../services/goods';
 

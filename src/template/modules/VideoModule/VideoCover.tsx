@@ -3,7 +3,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { ImageBackground, Pressable, StyleSheet, Text } from 'react-native';
 import { Icon } from '../../../components/Icon/Icon';
-import { ossUrlTest } from '../../../foundation/format';
+import { ossUrlTest } from '../../../settings/imageAddress';
 import { fontSize } from '../../../foundation/theme/theme';
 import { px2rpx } from '../../../foundation/units';
 

@@ -3,9 +3,9 @@ import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { installGlobalUI, resetGlobalUI } from '../../../../foundation/globalUI';
 import { resetSheet, settle } from '../../../../components/APopup/sheetFake';
-import { SkuSelect, type SkuSelectProps } from './SkuSelect';
+import { SkuSelect } from './SkuSelect';
 import { DRESS, ONE_COLOUR } from './skuFixtures';
-import type { SkuProduct, SkuSelection } from './skuTypes';
+import type { SkuProduct, SkuSelectProps, SkuSelection } from './skuTypes';
 
 jest.mock(
   '@gorhom/bottom-sheet',

@@ -9,29 +9,14 @@ import { GoodsImage } from '../../../../components/GoodsImage/GoodsImage';
 import { InputNumber } from '../../../../components/InputNumber/InputNumber';
 import { PriceText } from '../../../../components/PriceText/PriceText';
 import { formatInsets, gToast } from '../../../../foundation/globalUI';
-import { exposeForTests } from '../../../../foundation/testHooks';
+import { exposeForTests } from '../../../../settings/testHooks';
 import { Fonts, Gutters, Layout, colorVars, fontSize } from '../../../../foundation/theme/theme';
 import { px2rpx } from '../../../../foundation/units';
 import { OptionChip } from './OptionChip';
 import { makeSkuSelectProbe } from './skuSelectProbe';
 import { footerButtons, headerPrice, isDisabled, pointsText, presellText, submitCheck } from './skuRules';
-import type { PopupType, SelectDone, SkuGoods, SkuPointGoods, SkuProduct } from './skuTypes';
+import type { SkuGoods, SkuPointGoods, SkuProduct, SkuSelectProps } from './skuTypes';
 import { useSkuState } from './useSkuState';
-
-export type SkuSelectProps = {
-  /** Above 0 the sheet is open, and the mode picks its buttons. */
-  popupType: PopupType;
-  goods_data?: SkuGoods;
-  product_list?: readonly SkuProduct[];
-  /** An activity price shown instead of the SKU's; 0 or none: no such price. */
-  act_price?: number | string;
-  onSelectDone?: SelectDone;
-  currentCount?: number;
-  /** The SKU to open chosen. */
-  currentProductId?: unknown;
-  showNumber?: boolean;
-  point_goods?: SkuPointGoods;
-};
 
 // Stable defaults: a fresh [] at every draw would rebuild the index and the choice each time.
 const NO_GOODS: SkuGoods = {};

@@ -7,7 +7,7 @@ import { useState, type ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { getGoodsAndProducts } from '../../../../services/goods';
-import type { SkuSelectProps } from './SkuSelect';
+import type { SkuSelectProps } from './skuTypes';
 import type { SkuSelection } from './skuTypes';
 
 export type HandedBack = { type: number; selection?: SkuSelection };

@@ -73,3 +73,19 @@ export type PopupType = number;
 
 /** Called with the pressed button's type and the choice on submit; with 0 alone when the sheet closed. */
 export type SelectDone = (type: number, selection?: SkuSelection) => void;
+
+/** What the selector is drawn with; its test probe opens it with the same. */
+export type SkuSelectProps = {
+  /** Above 0 the sheet is open, and the mode picks its buttons. */
+  popupType: PopupType;
+  goods_data?: SkuGoods;
+  product_list?: readonly SkuProduct[];
+  /** An activity price shown instead of the SKU's; 0 or none: no such price. */
+  act_price?: number | string;
+  onSelectDone?: SelectDone;
+  currentCount?: number;
+  /** The SKU to open chosen. */
+  currentProductId?: unknown;
+  showNumber?: boolean;
+  point_goods?: SkuPointGoods;
+};

@@ -1,7 +1,7 @@
 // Browser tests drive some app functions directly (jumpTo, the stores, the
 // global UI) through window.__lanqi. Only the tests' private builds install
 // anything here; in every other build this does nothing.
-import { isE2EBuild } from './config/settings';
+import { isE2EBuild } from './settings';
 
 export function exposeForTests(name: string, value: unknown) {
   if (!isE2EBuild || typeof window === 'undefined') return;
