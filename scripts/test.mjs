@@ -4,6 +4,8 @@ import { npx, run } from './lib.mjs';
 const steps = [
   ['ESLint', () => npx(['eslint', '.', '--max-warnings=0'])],
   ['Prettier', () => npx(['prettier', '--check', '.', '--log-level', 'warn'])],
+  // the import rules (.dependency-cruiser.cjs), over the phones' graph and the browser's
+  ['Imports', () => run(process.platform === 'win32' ? 'npm.cmd' : 'npm', ['run', '--silent', 'structure'])],
   ['TypeScript', () => npx(['tsc', '--noEmit'])],
   ['Unit and component tests', () => npx(['jest', ...(process.env.CI ? ['--ci'] : [])])],
   ['Browser tests', () => run(process.execPath, ['scripts/e2e.mjs'])],
