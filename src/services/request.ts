@@ -301,3 +301,5 @@ exposeForTests('request', {
   chat_post,
   getToken,
 });
+// The chat service loads with the chat screen; the browser tests ask for it here.
+exposeForTests('loadChat', () => import('./chat/chatService'));

@@ -15,6 +15,8 @@ export type ServerSet = {
 export type AppSettings = {
   SERVER_HOST: ServerSet;
   TEST_SERVER_HOST: ServerSet;
+  /** The fixed six-digit nonce of the chat server's login. */
+  CHAT_NONCE: string;
   WX_APP_APPID: string;
   WX_MINI_APPID: string;
   WX_MINI_USERNAME: string;

@@ -7,6 +7,9 @@ export const SERVER_HOST: ServerSet = settings.SERVER_HOST;
 /** The test set, same keys; nothing selects it at run time. */
 export const TEST_SERVER_HOST: ServerSet = settings.TEST_SERVER_HOST;
 
+/** The nonce the chat login sends; a setting the chat server checks. */
+export const CHAT_NONCE: string = settings.CHAT_NONCE;
+
 export const WX_APP_APPID: string = settings.WX_APP_APPID;
 export const WX_MINI_APPID: string = settings.WX_MINI_APPID;
 export const WX_MINI_USERNAME: string = settings.WX_MINI_USERNAME;
