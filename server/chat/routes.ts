@@ -1,6 +1,7 @@
 // Chat server: plain JSON HTTP calls and the socket at /ws. Routes and
 // socket handling come from the modules in server/chat/handlers/ (see
 // server/README.md).
+import { STATUS_CODES, type IncomingMessage } from 'node:http';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { WebSocketServer } from 'ws';
 import type { ServerContext } from '../lib/context';
@@ -71,6 +72,24 @@ function mount(app: FastifyInstance, server: ServerContext, route: ChatRoute) {
   });
 }
 
+/** The first refusal of an upgrade by a handler module; a handler that throws refuses with 500. */
+function refusal(
+  refusers: NonNullable<ChatModule['refuseSocket']>[],
+  req: IncomingMessage,
+  server: ServerContext,
+): number | null {
+  for (const refuse of refusers) {
+    try {
+      const status = refuse(req, server);
+      if (status !== null) return status;
+    } catch (err) {
+      console.error('chat socket check failed:', err);
+      return 500;
+    }
+  }
+  return null;
+}
+
 export async function register(app: FastifyInstance, server: ServerContext) {
   const modules = await loadHandlerModules<ChatModule>('chat');
   const seen = new Map<string, string>();
@@ -86,11 +105,19 @@ export async function register(app: FastifyInstance, server: ServerContext) {
   }
 
   const socketHandlers = modules.map((m) => m.mod.onSocket).filter((f) => typeof f === 'function');
+  const refusers = modules.map((m) => m.mod.refuseSocket).filter((f) => typeof f === 'function');
   const wss = new WebSocketServer({ noServer: true });
   app.server.on('upgrade', (req, socket, head) => {
     const path = (req.url ?? '').split('?')[0];
     if (path !== '/ws') {
       socket.destroy();
+      return;
+    }
+    const status = refusal(refusers, req, server);
+    if (status !== null) {
+      socket.end(
+        `HTTP/1.1 ${status} ${STATUS_CODES[status] ?? ''}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`,
+      );
       return;
     }
     wss.handleUpgrade(req, socket, head, (ws) => wss.emit('connection', ws, req));

@@ -72,6 +72,11 @@ export type ContentModule = { routes?: ContentRoute[] };
 export type SearchModule = { documents?: SearchDocument[]; suggestions?: SuggestTerm[] };
 export type ChatModule = {
   routes?: ChatRoute[];
+  /**
+   * Asked before every upgrade to /ws: an HTTP status refuses it (the socket
+   * never opens), null lets it through.
+   */
+  refuseSocket?: (req: IncomingMessage, server: ServerContext) => number | null;
   /** Called for every socket that connects to /ws. */
   onSocket?: (ws: WebSocket, req: IncomingMessage, server: ServerContext) => void;
 };

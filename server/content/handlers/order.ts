@@ -18,29 +18,10 @@ import {
   type Case,
 } from '../../state/aftersales';
 import { groupMap, matches } from '../../state/orderView';
+import { trace } from '../../state/logistics';
 import { ordersOf, type Order, type Package } from '../../state/orders';
 import { refuse } from '../../state/refusal';
 import { contentOp, sliceOf } from '../../state/replies';
-
-const stamp = (s: number) => {
-  const d = new Date(s * 1000);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-};
-
-function trace(logi_name: string, logi_no: string, since: number, signed: boolean, from: string) {
-  const now = Math.floor(Date.now() / 1000);
-  const steps = [
-    { at: since, text: `【${from}】${logi_name}已揽收`, where: from },
-    { at: since + 60, text: `【${from}】快件已发往转运中心`, where: from },
-    { at: since + 600, text: '快件已到达转运中心，正在分拣', where: '转运中心' },
-    { at: since + 3600, text: '快件正在派送途中，请保持电话畅通', where: '派送站' },
-  ].filter((s) => s.at <= now);
-  const traces = steps.map((s) => ({ AcceptStation: s.text, AcceptTime: stamp(s.at), Location: s.where }));
-  if (signed)
-    traces.push({ AcceptStation: '快件已签收，感谢使用', AcceptTime: stamp(now), Location: '派送站' });
-  return { Traces: traces.reverse(), LogiName: logi_name, LogisticCode: logi_no };
-}
 
 function packageOf(
   ctx: HandlerContext,
