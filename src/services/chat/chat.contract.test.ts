@@ -97,6 +97,12 @@ it("a guest gets an id of the server's own, the hot questions and the robot's an
     [1, true],
     [1, false],
   ]);
+  // Once the socket is destroyed, chat calls carry no chat token.
+  const echo = async () =>
+    ((await chat_get('/__test/echo')).data as { data: { headers: { authorization: string } } }).data.headers;
+  expect((await echo()).authorization).toBe(login().token);
+  service.destroySocket(true);
+  expect((await echo()).authorization).toBe('');
 });
 
 it("a member gets the order choice and the trace of an own order; another's order is not found", async () => {
