@@ -129,15 +129,13 @@ export function post(
 /** A page of the history, newest first, starting `position` records back from the newest. */
 export function historyPage(state: ServerState, user_id: string, position: number) {
   const newestFirst = [...chatUser(state, user_id).history].reverse();
-  return newestFirst
-    .slice(position, position + HISTORY_PAGE)
-    .map((r) => ({
-      id: r.id,
-      type: r.type,
-      content: r.content,
-      sender_id: r.sender_id,
-      send_at: String(r.send_at),
-    }));
+  return newestFirst.slice(position, position + HISTORY_PAGE).map((r) => ({
+    id: r.id,
+    type: r.type,
+    content: r.content,
+    sender_id: r.sender_id,
+    send_at: String(r.send_at),
+  }));
 }
 
 export function addSocket(state: ServerState, user_id: string, ws: WebSocket) {

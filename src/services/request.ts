@@ -301,7 +301,3 @@ exposeForTests('request', {
   chat_post,
   getToken,
 });
-// The chat service loads with the chat screen; the browser tests ask for it
-// here (the module runs, and installs its own hook, when this is called).
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-exposeForTests('loadChat', () => require('./chat/chatService'));

@@ -1,4 +1,6 @@
 // Customer-service chat.
+import { chatService } from '../../services/chat/chatService';
+import { exposeForTests } from '../../settings/testHooks';
 import { Placeholder } from './Placeholder';
 import type { RegistryEntry } from './types';
 
@@ -9,3 +11,7 @@ export const chatPages: RegistryEntry[] = [
     options: { title: '岚栖智能客服', headerShown: true, headerTransparent: true },
   },
 ];
+
+// The chat service runs when first used (the bundler loads modules lazily);
+// the browser tests ask for it here, and it installs its own hook as it loads.
+exposeForTests('loadChat', () => Boolean(chatService));

@@ -19,7 +19,7 @@
 //   `EvaId` its rating id; `hotQa` the quick questions.
 import { gToast } from '../../foundation/globalUI';
 import { storageMMKV } from '../../foundation/storage';
-import { exposeForTests } from '../../foundation/testHooks';
+import { exposeForTests } from '../../settings/testHooks';
 import { isRecord } from '../http';
 import { chat_get, chat_post, type ChatServerReply, type Params } from '../request';
 import { CHAT_AUTH_KEY, ChatSocket } from './chatSocket';
