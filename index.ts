@@ -1,4 +1,6 @@
-// Load order matters: Expo's module globals come first (the web video player
+// Load order matters: the loader of the code chunks comes first (in the
+// browser screens and heavy widgets are chunks of their own, fetched on
+// first use); then Expo's module globals (the web video player
 // extends them as it loads); the device metrics are taken before anything that
 // computes a size; the stores are opened (the session store emptied) before
 // any screen; the app registers with WeChat and the mall API's client type is
@@ -6,6 +8,7 @@
 // app's modules load. Imports run in the order written (the bundler loads
 // other modules only when they are first used, so whatever must happen at
 // load is imported here).
+import './src/app/boot/chunkLoader';
 import 'expo-modules-core';
 import './src/foundation/device';
 import './src/foundation/storage';

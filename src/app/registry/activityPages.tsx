@@ -1,15 +1,21 @@
 // Activities and marketing screens: brand pages, video, sign-in, games,
 // confession cards, and the generic web page.
-import { WebViewScreen } from '../../pages/common/WebView/WebView';
-import { BrandView } from '../../template/screens/BrandView/BrandView';
-import { VideoPlay } from '../../template/screens/VideoPlay/VideoPlay';
+import { lazyScreen } from './lazyScreen';
 import { withHome } from './options';
 import { Placeholder } from './Placeholder';
 import type { RegistryEntry } from './types';
 
 export const activityPages: RegistryEntry[] = [
-  { name: 'BrandView', getComponent: () => BrandView, options: withHome('岚栖商城') },
-  { name: 'VideoPlay', getComponent: () => VideoPlay, options: withHome('岚栖商城') },
+  {
+    name: 'BrandView',
+    getComponent: lazyScreen(() => import('../../template/screens/BrandView/BrandView'), 'BrandView'),
+    options: withHome('岚栖商城'),
+  },
+  {
+    name: 'VideoPlay',
+    getComponent: lazyScreen(() => import('../../template/screens/VideoPlay/VideoPlay'), 'VideoPlay'),
+    options: withHome('岚栖商城'),
+  },
   { name: 'MyActive', getComponent: () => Placeholder, options: withHome('我的活动') },
   { name: 'SigninActive', getComponent: () => Placeholder, options: withHome('签到打卡') },
   { name: 'PointTask', getComponent: () => Placeholder, options: withHome('积分任务') },
@@ -18,5 +24,9 @@ export const activityPages: RegistryEntry[] = [
   { name: 'RewardList', getComponent: () => Placeholder, options: withHome('奖品列表') },
   { name: 'Confession', getComponent: () => Placeholder, options: withHome('告白卡') },
   { name: 'ConfessionList', getComponent: () => Placeholder, options: withHome('我的告白卡') },
-  { name: 'WebView', getComponent: () => WebViewScreen, options: withHome('岚栖商城') },
+  {
+    name: 'WebView',
+    getComponent: lazyScreen(() => import('../../pages/common/WebView/WebView'), 'WebViewScreen'),
+    options: withHome('岚栖商城'),
+  },
 ];

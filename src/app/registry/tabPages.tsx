@@ -1,7 +1,7 @@
 // The screens of the five tabs of the tab bar.
 import type { ComponentType } from 'react';
-import { Category } from '../../pages/goods/Category/Category';
 import { Home } from '../../template/screens/Home/Home';
+import { lazyScreen } from './lazyScreen';
 import { Placeholder, titledPlaceholder } from './Placeholder';
 
 export type TabName = 'Home' | 'Category' | 'Discovery' | 'Cart' | 'User';
@@ -12,7 +12,7 @@ const User = titledPlaceholder('用户');
 /** Each tab's screen, asked for when the tab is first shown. */
 export const tabScreens: Record<TabName, () => ComponentType> = {
   Home: () => Home,
-  Category: () => Category,
+  Category: lazyScreen(() => import('../../pages/goods/Category/Category'), 'Category'),
   Discovery: () => Discovery,
   // The cart's header already shows its title.
   Cart: () => Placeholder,

@@ -1,10 +1,6 @@
 // The member's own screens: account, address book, profile and security,
 // the user centre, and coupons, points and member levels.
-import { AddressEdit } from '../../pages/account/AddressEdit/AddressEdit';
-import { AddressList } from '../../pages/account/AddressList/AddressList';
-import { Login } from '../../pages/account/Login/Login';
-import { SetEdit } from '../../pages/account/SetEdit/SetEdit';
-import { UserEdit } from '../../pages/account/UserEdit/UserEdit';
+import { lazyScreen } from './lazyScreen';
 import { withHome } from './options';
 import { Placeholder } from './Placeholder';
 import type { RegistryEntry } from './types';
@@ -16,13 +12,29 @@ const onDark = { headerTintColor: '#fff', headerTitleStyle: { color: '#fff' } };
 export const userCenterPages: RegistryEntry[] = [
   {
     name: 'Login',
-    getComponent: () => Login,
+    getComponent: lazyScreen(() => import('../../pages/account/Login/Login'), 'Login'),
     options: { title: '登录', headerTransparent: true, headerShown: true },
   },
-  { name: 'AddressList', getComponent: () => AddressList, options: withHome('我的地址') },
-  { name: 'AddressEdit', getComponent: () => AddressEdit, options: withHome('新增/修改地址') },
-  { name: 'UserEdit', getComponent: () => UserEdit, options: withHome('个人中心', light) },
-  { name: 'SetEdit', getComponent: () => SetEdit, options: withHome('更换手机号') },
+  {
+    name: 'AddressList',
+    getComponent: lazyScreen(() => import('../../pages/account/AddressList/AddressList'), 'AddressList'),
+    options: withHome('我的地址'),
+  },
+  {
+    name: 'AddressEdit',
+    getComponent: lazyScreen(() => import('../../pages/account/AddressEdit/AddressEdit'), 'AddressEdit'),
+    options: withHome('新增/修改地址'),
+  },
+  {
+    name: 'UserEdit',
+    getComponent: lazyScreen(() => import('../../pages/account/UserEdit/UserEdit'), 'UserEdit'),
+    options: withHome('个人中心', light),
+  },
+  {
+    name: 'SetEdit',
+    getComponent: lazyScreen(() => import('../../pages/account/SetEdit/SetEdit'), 'SetEdit'),
+    options: withHome('更换手机号'),
+  },
   { name: 'CardVouchers', getComponent: () => Placeholder, options: withHome('卡券') },
   { name: 'CardVouchersRecord', getComponent: () => Placeholder, options: withHome('优惠券使用记录') },
   { name: 'HelpService', getComponent: () => Placeholder, options: withHome('帮助服务') },
