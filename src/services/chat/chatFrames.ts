@@ -1,7 +1,13 @@
 // Reading what the chat server sends: a frame's fields, the contents that
 // travel as JSON text, and the records of a history page.
 import { isRecord } from '../http';
+import type { ChatServerReply } from '../request';
 import type { ChatFrame, ChatHistoryRecord, ChatMessage } from './chatTypes';
+
+/** The body's `data`: every chat-server body comes as {code, msg, data}. */
+export function replyData(reply: ChatServerReply): unknown {
+  return isRecord(reply.data) ? reply.data.data : undefined;
+}
 
 /** Types whose content arrives as JSON text, in live frames and history records alike. */
 const PARSED_TYPES = new Set([6, 7, 8, 10, 11, 12, 13, 14, 18, 19, 20, 23, 24, 26, 1006]);

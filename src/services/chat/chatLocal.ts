@@ -3,6 +3,7 @@
 // staff chat.
 import type { ChatServerReply, Params } from '../request';
 import { isRecord } from '../http';
+import { replyData } from './chatFrames';
 import type { ChatMessage } from './chatTypes';
 
 /** What these operations need of the chat service. */
@@ -31,7 +32,7 @@ export function goodsPageRequest(text: string): GoodsPageRequest {
 }
 
 function goodsOf(reply: ChatServerReply): unknown[] {
-  const data = isRecord(reply.data) ? reply.data.data : undefined;
+  const data = replyData(reply);
   const content = isRecord(data) ? data.MessageContent : undefined;
   if (content === undefined || content === null || content === '') return [];
   const list: unknown = typeof content === 'string' ? JSON.parse(content) : content;

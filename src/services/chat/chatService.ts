@@ -16,25 +16,17 @@
 //   `chatTriggerEvent` or directly (`getActivityGoods`, `getAfterSaleAddress`,
 //   `getAfterSaleAddressList`, `addRobotMsg`).
 // - `chatUserId` is the staff member in the chat (empty: the robot);
-//   `EvaId` its rating id; `hotQa` the quick questions.
-import { gToast } from '../../foundation/globalUI';
+//   `EvaId` its rating id; `hotQa` the quick questions. The records
+//   (`ChatMessage`, `ChatPacket`, `ChatFrame`, `ChatAuth`) are in chatTypes.ts.
 import { storageMMKV } from '../../foundation/storage';
 import { exposeForTests } from '../../settings/testHooks';
-import { isRecord } from '../http';
 import { chat_get, chat_post, type ChatServerReply, type Params } from '../request';
 import { CHAT_AUTH_KEY, ChatSocket } from './chatSocket';
-import { frameFields, historyEntries, parseContent, recordIds } from './chatFrames';
+import { receiveFrame } from './chatDispatch';
+import { replyData } from './chatFrames';
 import { addRobotMsg, getActivityGoods, getAfterSaleAddress, getAfterSaleAddressList } from './chatLocal';
 import { readLastStaff, writeLastStaff } from './lastStaff';
-import {
-  ROBOT_ID,
-  type ChatChangeHandler,
-  type ChatFrame,
-  type ChatMessage,
-  type ChatPacket,
-} from './chatTypes';
-
-export type { ChatAuth, ChatFrame, ChatMessage, ChatPacket } from './chatTypes';
+import { type ChatChangeHandler, type ChatFrame, type ChatMessage, type ChatPacket } from './chatTypes';
 
 export const HOT_QA: readonly { title: string; msg: string }[] = [
   { title: '领优惠券', msg: '领取优惠券' },
@@ -47,16 +39,9 @@ export const HOT_QA: readonly { title: string; msg: string }[] = [
 
 const GREETING = '您好，岚栖机器人为您服务，请问有什么可以帮您~';
 const WELCOME = '您好，岚栖智能客服为您服务！';
-const STAFF_HELLO = '亲亲，我来啦，很高兴为您服务~';
-const ORDER_QUESTION = '请选择您的订单~';
 const WELCOME_DELAY_MS = 500;
 
 export type ChatRequest = { url: string; data?: Params; header?: Record<string, string>; method?: string };
-
-/** The body's `data`: every chat-server body comes as {code, msg, data}. */
-export function replyData(reply: ChatServerReply): unknown {
-  return isRecord(reply.data) ? reply.data.data : undefined;
-}
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const noop: ChatChangeHandler = () => undefined;
@@ -75,8 +60,8 @@ export class ChatService {
   private loadedHotQa?: unknown[];
   /** The member the socket was made for (empty: a guest). */
   private socketMember = '';
-  /** Counts sockets made and reset, so a reply meant for an earlier one is dropped. */
-  private generation = 0;
+  /** Counts sockets made and dropped, so that a reply meant for an earlier one is dropped too. */
+  socketGeneration = 0;
   private welcomeTimer?: ReturnType<typeof setTimeout>;
 
   defaultList(): ChatMessage[] {
@@ -142,7 +127,7 @@ export class ChatService {
   }
 
   initSocket(user_id: string) {
-    this.generation += 1;
+    this.socketGeneration += 1;
     this.socketMember = user_id;
     ChatSocket.init({
       user_id,
@@ -168,7 +153,7 @@ export class ChatService {
     this.messageList = this.defaultList();
     this.chatUserId = '';
     if (destroy) {
-      this.generation += 1;
+      this.socketGeneration += 1;
       ChatSocket.destroy();
     }
   }
@@ -271,70 +256,7 @@ export class ChatService {
 
   /** Every incoming frame. Throws on a content that does not parse: the socket drops the frame. */
   onmessage(frame: ChatFrame) {
-    const f = frameFields(frame);
-    const staffId = this.chatUserId;
-    const memberId = text(this.userInfo.member_id);
-    if (f.type === 0 || f.type === 9) return;
-    if (f.type === 15) return this.requestSutffService();
-    if (f.type === 17) return this.tell(true);
-    if (f.type === 16) this.chatUserId = '';
-    const content = parseContent(f.type, f.content);
-    const entry: ChatMessage = {
-      type: f.type,
-      content,
-      timestamp: f.send_at,
-      sendUserId: f.sender_id || staffId,
-      isHistory: false,
-      ...(f.messageId !== '' ? { messageId: f.messageId } : {}),
-    };
-    if (f.type === 12) return this.receiveHistory(content);
-    if (f.type === 14 && isRecord(content) && text(content.MemberId) !== '') {
-      this.chatUserId = text(content.MemberId);
-      this.EvaId = f.EvaId;
-      this.tell(false, false, true);
-      const hello = {
-        type: 1,
-        content: STAFF_HELLO,
-        timestamp: f.send_at,
-        sendUserId: f.sender_id,
-        isHistory: false,
-      };
-      this.addMsgToList([entry, hello]);
-      writeLastStaff(this.chatUserId);
-      return;
-    }
-    if (f.type === 20) return;
-    if (f.messageId !== '') this.reportReceipt([f.messageId]);
-    if (content === ORDER_QUESTION) {
-      if (memberId !== '') return this.offerOrders({ ...entry, type: 8, isHistory: true }, memberId);
-      entry.content = '请登录后查询';
-    }
-    this.addMsgToList({ ...entry, isHistory: true });
-    if (f.type === 1 && f.sender_id !== '' && f.sender_id !== ROBOT_ID) writeLastStaff(f.sender_id);
-  }
-
-  private receiveHistory(content: unknown) {
-    const records = Array.isArray(content) ? content : [];
-    if (records.length === 0) {
-      this.tell(true, true);
-      gToast('没有更多消息了');
-      return;
-    }
-    this.addHistoryMsgToList(historyEntries(records, this.messageList));
-    this.reportReceipt(recordIds(records));
-  }
-
-  /** The member's orders as an order choice; dropped when the member or the socket changed meanwhile. */
-  private offerOrders(entry: ChatMessage, memberId: string) {
-    const generation = this.generation;
-    this.getUserOrder(memberId).then(
-      (reply) => {
-        if (generation !== this.generation || text(this.userInfo.member_id) !== memberId) return;
-        const orders = replyData(reply);
-        this.addMsgToList({ ...entry, content: orders ?? [] });
-      },
-      () => undefined,
-    );
+    receiveFrame(this, frame);
   }
 
   request({ url, data = {}, header = {}, method = 'GET' }: ChatRequest): Promise<ChatServerReply> {
