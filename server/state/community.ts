@@ -6,6 +6,9 @@ import { domain, type ServerState } from './state';
 
 export type Author = { member_id: string; uuid: string; nickname: string; avatar_image: string };
 
+/** A picture of an article: an address alone is the post's size; a record may carry its own, or none. */
+export type Picture = string | { url: string; width?: number; height?: number };
+
 export type Post = {
   article_id?: string;
   video_id?: string;
@@ -17,7 +20,7 @@ export type Post = {
   cover_url: string;
   width: number;
   height: number;
-  images?: string[];
+  images?: Picture[];
   goods: string[];
   brand_id: string;
   browse: number;
@@ -37,8 +40,22 @@ type Notice = {
   created_at: number;
 };
 
+/** A long feed made at start: `count` articles of one category, pictures and authors taken in turn. */
+type Generated = {
+  cat_id: string;
+  count: number;
+  first_id: number;
+  title: string;
+  content: string;
+  pictures: [string, number, number][];
+  authors: string[];
+  goods: string[];
+  brand_id: string;
+};
+
 type Seed = {
   categories?: Record<string, string>[];
+  generated?: Generated;
   colors?: Record<string, string>;
   authors?: Author[];
   posts?: Omit<Post, 'created_at'>[];
@@ -58,12 +75,42 @@ type Community = {
 
 export const seedOf = (state: ServerState) => (state.fixtures['community'] ?? {}) as Seed;
 
+function generatedPosts(g: Generated | undefined): Omit<Post, 'created_at'>[] {
+  if (!g) return [];
+  return Array.from({ length: g.count }, (_, i) => {
+    const [cover_url, width, height] = g.pictures[i % g.pictures.length];
+    return {
+      article_id: String(g.first_id + i),
+      type: 1,
+      cat_id: g.cat_id,
+      author_id: g.authors[i % g.authors.length],
+      title: `${g.title} ${i + 1}`,
+      content: g.content,
+      cover_url,
+      width,
+      height,
+      images: [cover_url],
+      goods: g.goods,
+      brand_id: g.brand_id,
+      browse: 100 + ((i * 37) % 900),
+      liked: (i * 7) % 100,
+      favorite: (i * 3) % 50,
+      is_top: 0,
+      // Newest first, one an hour.
+      days_ago: i / 24,
+    };
+  });
+}
+
 export function community(state: ServerState): Community {
   return domain(state, 'community', () => {
     const seed = seedOf(state);
     const now = nowSeconds();
     return {
-      posts: (seed.posts ?? []).map((p) => ({ ...p, created_at: now - p.days_ago * 86_400 })),
+      posts: [...(seed.posts ?? []), ...generatedPosts(seed.generated)].map((p) => ({
+        ...p,
+        created_at: now - Math.round(p.days_ago * 86_400),
+      })),
       authors: new Map((seed.authors ?? []).map((a) => [a.member_id, a])),
       follows: new Map(),
       reactions: [],

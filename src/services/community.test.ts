@@ -110,6 +110,7 @@ describe('against the stand-in', () => {
       ['2', '2', 2],
       ['3', '3', 2],
       ['15', '15', 1],
+      ['9', '9', 2],
     ]);
     expect(reply.message).toMatchObject({ tabActiveColor: '#DC3E37' });
   });
@@ -118,12 +119,12 @@ describe('against the stand-in', () => {
     [
       'a category, newest first',
       { fq: 'cat_id:1', sort: 'is_top desc,created_at desc' },
-      ['6100000001', '6100000003', '6100000002', '6100000004'],
+      ['6100000001', '6100000003', '6100000002', '6100000004', '6100000007', '6100000008'],
     ],
     [
       'a category on a brand page',
       { fq: 'cat_id:1,brand_id:1', sort: 'is_top desc,created_at desc' },
-      ['6100000001', '6100000002'],
+      ['6100000001', '6100000002', '6100000010', '6100000013'],
     ],
     [
       'the most viewed first',
@@ -133,7 +134,7 @@ describe('against the stand-in', () => {
     [
       'a search of articles without topics',
       { q: '风衣', fq: '-cat_id:15 AND (type:1 || type:3)' },
-      ['6100000001'],
+      ['6100000001', '6100000010'],
     ],
     [
       'posts tied to goods codes',
@@ -205,7 +206,14 @@ describe('against the stand-in', () => {
     });
     const info = page.memberInfo as { uuid: string; isAttention: boolean };
     expect(info.isAttention).toBe(false);
-    expect(page.data.map((i) => i.article_id)).toEqual(['6100000004', '6100000102']);
+    expect(page.data.map((i) => i.article_id ?? i.video_id)).toEqual([
+      '6100000004',
+      '6100000007',
+      '6100000102',
+      'v1003',
+      '6100000011',
+      '6100000015',
+    ]);
     await expect(toggleAttention({ member_id: m.member_id, uuid: info.uuid })).resolves.toMatchObject({
       data: { isAttention: true },
     });

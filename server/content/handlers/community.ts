@@ -27,6 +27,7 @@ import {
   seedOf,
   toggleFollow,
   toggleReaction,
+  type Picture,
   type Post,
 } from '../../state/community';
 import { postFilter, postSort } from '../../state/communityQuery';
@@ -34,6 +35,14 @@ import { refuse } from '../../state/refusal';
 import { contentOp, pageOf, reply, sliceOf } from '../../state/replies';
 
 const plain = (html: string) => html.replace(/<[^>]*>/g, '').trim();
+
+const TOPIC_CAT = '15';
+
+/** An article's picture as the detail sends it; an address alone has the post's size. */
+function picture(p: Post, pic: Picture) {
+  if (typeof pic === 'string') return { url: pic, width: p.width, height: p.height };
+  return { url: pic.url, ...(pic.width ? { width: pic.width, height: pic.height } : {}) };
+}
 
 function listRecord(ctx: HandlerContext, p: Post) {
   const a = authorOf(ctx.state, p.author_id);
@@ -44,13 +53,14 @@ function listRecord(ctx: HandlerContext, p: Post) {
     width: p.width,
     height: p.height,
     cover_url: p.cover_url,
-    image_url: p.images?.[0] ?? p.cover_url,
+    image_url: p.images?.length ? picture(p, p.images[0]).url : p.cover_url,
     avatar_image: a?.avatar_image ?? '',
     nickname: a?.nickname ?? '',
     browse: p.browse,
     title: p.title,
     cat_id: p.cat_id,
-    content: plain(p.content).slice(0, 60),
+    // A topic's card opens the topic page with this text, so it comes whole.
+    content: p.cat_id === TOPIC_CAT ? p.content : plain(p.content).slice(0, 60),
     is_top: p.is_top,
     created_at: p.created_at,
   };
@@ -95,7 +105,7 @@ function detail(ctx: HandlerContext, p: Post) {
   const viewer = optionalMember(ctx);
   const a = authorOf(ctx.state, p.author_id);
   p.browse += 1;
-  const images = (p.images ?? [p.cover_url]).map((url) => ({ url, width: p.width, height: p.height }));
+  const images = (p.images ?? [p.cover_url]).map((pic) => picture(p, pic));
   return {
     ...listRecord(ctx, p),
     content: p.content,
