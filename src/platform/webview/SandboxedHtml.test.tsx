@@ -6,6 +6,7 @@ import {
   createNavigationGate,
   linkAddress,
   readHeight,
+  readJump,
   sandboxDocument,
 } from './sandboxedHtml';
 
@@ -92,5 +93,50 @@ describe('the phone view', () => {
     await act(async () => view.props.onMessage({ nativeEvent: { data: '{"height":"tall"}' } }));
     expect(onHeight).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('intro')).toHaveStyle({ height: 812 });
+  });
+});
+
+describe('a page with a base address whose link taps go to the owner', () => {
+  const base = 'http://content.example:8080';
+  const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  beforeEach(() => openURL.mockClear());
+
+  it('names the base in the page and lets a base only of its own origin take effect', () => {
+    const page = sandboxDocument('<p>a</p>', '', base);
+    expect(page).toContain('<base href="http://content.example:8080">');
+    expect(page).toContain('base-uri http://content.example:8080');
+    expect(sandboxDocument('<p>a</p>', '', 'javascript:x()')).not.toContain('<base');
+  });
+
+  it.each([
+    [
+      'a tap our script reported',
+      '{"type":"jump","data":"http://m.example/#/homeView"}',
+      'http://m.example/#/homeView',
+    ],
+    ['another type', '{"type":"open","data":"http://m.example/"}', null],
+    ['an address that is no text', '{"type":"jump","data":{"href":"x"}}', null],
+    ['no JSON', 'jump', null],
+  ])('reads %s', (_name, message, address) => {
+    expect(readJump(message)).toBe(address);
+  });
+
+  it('hands taps to the owner, and neither follows nor opens anything after its first load', async () => {
+    const onLinkPress = jest.fn();
+    await render(<SandboxedHtml testID="topic" html="<p>a</p>" baseUrl={base} onLinkPress={onLinkPress} />);
+    const view = screen.getByTestId('topic-view');
+    expect(view.props.source.baseUrl).toBe(base);
+    expect(view.props.injectedJavaScript).toContain("type: 'jump'");
+    expect(view.props.onShouldStartLoadWithRequest({ url: `${base}/` })).toBe(true);
+    await act(async () => view.props.onLoadEnd({ nativeEvent: {} }));
+    expect(view.props.onShouldStartLoadWithRequest({ url: 'https://m.example/x' })).toBe(false);
+    expect(openURL).not.toHaveBeenCalled();
+
+    const jump = '{"type":"jump","data":"http://content.example:8080/#/homeView"}';
+    await act(async () => view.props.onMessage({ nativeEvent: { data: jump } }));
+    await act(async () => view.props.onMessage({ nativeEvent: { data: '{"type":"go","data":"x"}' } }));
+    expect(onLinkPress.mock.calls).toEqual([['http://content.example:8080/#/homeView']]);
+    await act(async () => view.props.onMessage({ nativeEvent: { data: '{"height":300}' } }));
+    expect(screen.getByTestId('topic')).toHaveStyle({ height: 300 });
   });
 });

@@ -3,12 +3,21 @@
 // the page's height and catch its link taps; no code of the page ever runs.
 import { createElement, useEffect, useRef, useState } from 'react';
 import { Linking, View } from 'react-native';
-import { linkAddress, sandboxDocument, type SandboxedHtmlProps } from './sandboxedHtml';
+import { baseOf, linkAddress, sandboxDocument, type SandboxedHtmlProps } from './sandboxedHtml';
 
 type Watch = { stop: () => void };
+type LinkHandler = (address: string) => void;
 
-/** Follows the framed body's height and turns its link taps into browser tabs. */
-function watchFrame(frame: HTMLIFrameElement, onHeight: (h: number) => void): Watch | null {
+/**
+ * Follows the framed body's height and catches its link taps: they go to the
+ * owner (`onLink` answers the handler, or none) with the link's full address,
+ * else web links open a browser tab.
+ */
+function watchFrame(
+  frame: HTMLIFrameElement,
+  onHeight: (h: number) => void,
+  onLink: () => LinkHandler | undefined,
+): Watch | null {
   let doc: Document | null = null;
   try {
     doc = frame.contentDocument;
@@ -28,6 +37,12 @@ function watchFrame(frame: HTMLIFrameElement, onHeight: (h: number) => void): Wa
     const anchor = target && typeof target.closest === 'function' ? target.closest('a') : null;
     if (!anchor) return;
     event.preventDefault();
+    const owner = onLink();
+    if (owner) {
+      const full = (anchor as HTMLAnchorElement).href;
+      if (full) owner(full);
+      return;
+    }
     const address = linkAddress(anchor.getAttribute('href'));
     if (address) Linking.openURL(address).catch(() => undefined);
   };
@@ -40,13 +55,22 @@ function watchFrame(frame: HTMLIFrameElement, onHeight: (h: number) => void): Wa
   };
 }
 
-export function SandboxedHtml({ html, css, style, onHeight, onLoadEnd, testID }: SandboxedHtmlProps) {
+export function SandboxedHtml({
+  html,
+  css,
+  style,
+  onHeight,
+  onLoadEnd,
+  baseUrl,
+  onLinkPress,
+  testID,
+}: SandboxedHtmlProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const watch = useRef<Watch | null>(null);
   const [height, setHeight] = useState(1);
-  const handlers = useRef({ onHeight, onLoadEnd });
+  const handlers = useRef({ onHeight, onLoadEnd, onLinkPress });
   useEffect(() => {
-    handlers.current = { onHeight, onLoadEnd };
+    handlers.current = { onHeight, onLoadEnd, onLinkPress };
   });
   useEffect(() => () => watch.current?.stop(), []);
 
@@ -60,7 +84,9 @@ export function SandboxedHtml({ html, css, style, onHeight, onLoadEnd, testID }:
 
   const onLoad = () => {
     watch.current?.stop();
-    watch.current = frame.current ? watchFrame(frame.current, reportHeight) : null;
+    watch.current = frame.current
+      ? watchFrame(frame.current, reportHeight, () => handlers.current.onLinkPress)
+      : null;
     handlers.current.onLoadEnd?.();
   };
 
@@ -68,7 +94,7 @@ export function SandboxedHtml({ html, css, style, onHeight, onLoadEnd, testID }:
     <View style={[{ height, overflow: 'hidden' }, style]} testID={testID}>
       {createElement('iframe', {
         ref: frame,
-        srcDoc: sandboxDocument(html, css),
+        srcDoc: sandboxDocument(html, css, baseOf(baseUrl)),
         // Without allow-scripts nothing of the page runs; without popups, forms
         // or top navigation it can leave for nowhere.
         sandbox: 'allow-same-origin',

@@ -22,13 +22,13 @@ export const INTRO_TAIL =
 /** Content this high (points) is taken as drawn. */
 export const DRAWN_HEIGHT = 100;
 
-type Sanitizer = typeof import('./introSanitizer');
+type Sanitizer = typeof import('../../../platform/webview/htmlSanitizer');
 
 /** The cleaned description; the parser's module is set up only once a description is reached. */
 function cleanedIntro(intro: string): string {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { sanitizeIntro } = require('./introSanitizer') as Sanitizer;
-  return sanitizeIntro(intro);
+  const { sanitizeHtml } = require('../../../platform/webview/htmlSanitizer') as Sanitizer;
+  return sanitizeHtml(intro);
 }
 
 export const GoodsIntro = memo(function GoodsIntro({ intro = '', banner_list = [] }: GoodsIntroProps) {

@@ -6,7 +6,7 @@ jest.mock('htmlparser2', () =>
     .createRequire(__filename)('htmlparser2'),
 );
 
-import { sanitizeIntro } from './introSanitizer';
+import { sanitizeHtml } from './htmlSanitizer';
 
 const PNG = 'data:image/png;base64,iVBORw0KGgo=';
 
@@ -45,7 +45,7 @@ describe('what is removed', () => {
     ['a style pointing at a script', '<p style="background:url(javascript:alert(1))">a</p>', '<p>a</p>'],
     ['a noscript trick', '<noscript><p title="</noscript><img src=x onerror=alert(1)>"></noscript>ok', 'ok'],
   ])('%s', (_name, html, expected) => {
-    expect(sanitizeIntro(html)).toBe(expected);
+    expect(sanitizeHtml(html)).toBe(expected);
   });
 });
 
@@ -88,25 +88,55 @@ describe('what stays', () => {
       '<video src="https://v.example/a.mp4" controls></video>',
     ],
   ])('%s', (_name, html, expected) => {
-    expect(sanitizeIntro(html)).toBe(expected);
+    expect(sanitizeHtml(html)).toBe(expected);
   });
 });
 
 it('escapes what it rebuilds, so decoded text cannot turn into markup', () => {
-  expect(sanitizeIntro('<p>&lt;script&gt;alert(1)&lt;/script&gt;</p>')).toBe(
+  expect(sanitizeHtml('<p>&lt;script&gt;alert(1)&lt;/script&gt;</p>')).toBe(
     '<p>&lt;script&gt;alert(1)&lt;/script&gt;</p>',
   );
-  expect(sanitizeIntro('<p title="&quot; onmouseover=&quot;x()">a</p>')).toBe(
+  expect(sanitizeHtml('<p title="&quot; onmouseover=&quot;x()">a</p>')).toBe(
     '<p title="&quot; onmouseover=&quot;x()">a</p>',
   );
 });
 
 it('closes what the description left open and drops stray closers', () => {
-  expect(sanitizeIntro('<div><p><b>粗体')).toBe('<div><p><b>粗体</b></p></div>');
+  expect(sanitizeHtml('<div><p><b>粗体')).toBe('<div><p><b>粗体</b></p></div>');
   // A stray </p> is an empty paragraph, as browsers read it.
-  expect(sanitizeIntro('</p></div>文字<span>')).toBe('<p></p>文字<span></span>');
+  expect(sanitizeHtml('</p></div>文字<span>')).toBe('<p></p>文字<span></span>');
 });
 
 it('gives an empty text for no description', () => {
-  for (const v of ['', undefined, null, 12]) expect(sanitizeIntro(v)).toBe('');
+  for (const v of ['', undefined, null, 12]) expect(sanitizeHtml(v)).toBe('');
+});
+
+describe('with a base address', () => {
+  const base = 'http://content.example:8080';
+  it.each([
+    [
+      'a relative picture loads from the base',
+      '<img src="/storage/a.jpg">',
+      '<img src="http://content.example:8080/storage/a.jpg">',
+    ],
+    [
+      'a relative in-app link keeps its page key',
+      '<a href="/lanqi-m/#/detailView?goods_id=8">看看</a>',
+      '<a href="http://content.example:8080/lanqi-m/#/detailView?goods_id=8" target="_blank" rel="noopener noreferrer">看看</a>',
+    ],
+    [
+      'a link of the page key alone',
+      '<a href="#/homeView">首页</a>',
+      '<a href="http://content.example:8080/#/homeView" target="_blank" rel="noopener noreferrer">首页</a>',
+    ],
+    ['a javascript: link is still refused', '<a href="javascript:alert(1)">x</a>', 'x'],
+    ['a scheme broken by a tab is not resolved', '<a href="java&#9;script:alert(1)">x</a>', 'x'],
+    ['a data: picture other than an image', '<img src="data:text/html,x">', ''],
+  ])('%s', (_name, html, expected) => {
+    expect(sanitizeHtml(html, { base })).toBe(expected);
+  });
+
+  it('takes no base that is not a web address', () => {
+    expect(sanitizeHtml('<img src="/a.jpg">', { base: 'javascript:alert(1)//' })).toBe('');
+  });
 });

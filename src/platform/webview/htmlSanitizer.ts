@@ -1,9 +1,11 @@
-// The goods description comes from the back office as HTML. Before it is
-// shown it is rebuilt from an allow-list: known text and layout elements with
-// a few plain attributes, pictures and video from web or inline addresses,
-// and links to http(s) addresses only. Scripts, frames, forms, event handlers
-// and anything else are dropped; whatever is rebuilt is escaped afresh, so
-// nothing the parser read differently from a browser can come back as markup.
+// HTML from the back office (goods descriptions, community topics). Before
+// it is shown it is rebuilt from an allow-list: known text and layout
+// elements with a few plain attributes, pictures and video from web or inline
+// addresses, and links to http(s) addresses only. Scripts, frames, forms,
+// event handlers and anything else are dropped; whatever is rebuilt is
+// escaped afresh, so nothing the parser read differently from a browser can
+// come back as markup. With a base address, relative addresses are resolved
+// against it first, so what is checked is what the view will load.
 import { Parser } from 'htmlparser2';
 
 type Attrs = Record<string, string>;
@@ -59,6 +61,20 @@ const CONTROL = /[\u0000-\u001f\u007f-\u009f]/;
 function webAddress(v: string): boolean {
   const address = v.trim();
   return WEB.test(address) && !CONTROL.test(address);
+}
+
+// A scheme of its own ("javascript:", "data:", "https:") is never taken as relative.
+const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+
+/** The address against the base, or the address itself when there is no base or it is not relative. */
+function resolved(value: string, base: string | undefined): string {
+  const v = value.trim();
+  if (!base || v === '' || HAS_SCHEME.test(v) || CONTROL.test(v)) return v;
+  try {
+    return new URL(v, base).href;
+  } catch {
+    return v;
+  }
 }
 
 function styleIsSafe(style: string): boolean {
@@ -117,13 +133,19 @@ function attrIsSafe(tag: string, name: string, value: string): boolean {
 const escapeText = (t: string) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 const escapeAttr = (t: string) => escapeText(t).replace(/"/g, '&quot;');
 
-function openTag(tag: string, attribs: Attrs): string | null {
+const ADDRESS_ATTRS = new Set(['href', 'src', 'poster']);
+
+function openTag(tag: string, raw: Attrs, base: string | undefined): string | null {
+  const attribs: Attrs = {};
+  for (const [name, value] of Object.entries(raw)) {
+    attribs[name] = ADDRESS_ATTRS.has(name) ? resolved(value, base) : value;
+  }
   const allowed = [...COMMON, ...(ATTRS[tag] ?? [])];
   const parts: string[] = [];
   for (const name of allowed) {
     const value = attribs[name];
     if (value === undefined || !attrIsSafe(tag, name, value)) continue;
-    const v = name === 'href' || name === 'src' || name === 'poster' ? value.trim() : value;
+    const v = ADDRESS_ATTRS.has(name) ? value.trim() : value;
     parts.push(`${name}="${escapeAttr(v)}"`);
   }
   if (tag === 'a') {
@@ -138,8 +160,14 @@ function openTag(tag: string, attribs: Attrs): string | null {
 
 type Open = { tag: string; emitted: boolean };
 
-/** The description rebuilt from what it may hold; text and pictures stay, nothing can run. */
-export function sanitizeIntro(html: unknown): string {
+export type SanitizeOptions = {
+  /** An http(s) address that relative links and pictures resolve against; without it they are dropped. */
+  base?: string;
+};
+
+/** The HTML rebuilt from what it may hold; text and pictures stay, nothing can run. */
+export function sanitizeHtml(html: unknown, { base }: SanitizeOptions = {}): string {
+  const baseAddress = base && webAddress(base) ? base.trim() : undefined;
   if (typeof html !== 'string' || html === '') return '';
   let out = '';
   const stack: Open[] = [];
@@ -158,7 +186,7 @@ export function sanitizeIntro(html: unknown): string {
           dropping = { tag, depth: 1 };
           return;
         }
-        const markup = KEPT.has(tag) ? openTag(tag, attribs) : null;
+        const markup = KEPT.has(tag) ? openTag(tag, attribs, baseAddress) : null;
         if (VOID.has(tag)) {
           if (markup) out += markup;
           return;
