@@ -6,14 +6,13 @@ import { Placeholder, titledPlaceholder } from './Placeholder';
 
 export type TabName = 'Home' | 'Category' | 'Discovery' | 'Cart' | 'User';
 
-const Discovery = titledPlaceholder('发现');
 const User = titledPlaceholder('用户');
 
 /** Each tab's screen, asked for when the tab is first shown. */
 export const tabScreens: Record<TabName, () => ComponentType> = {
   Home: () => Home,
   Category: lazyScreen(() => import('../../pages/goods/Category/Category'), 'Category'),
-  Discovery: () => Discovery,
+  Discovery: lazyScreen(() => import('../../pages/community/Discovery/Discovery'), 'Discovery'),
   // The cart's header already shows its title.
   Cart: () => Placeholder,
   User: () => User,

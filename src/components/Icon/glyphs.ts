@@ -38,6 +38,17 @@ const table = {
   ],
   'sound-on': [{ d: speaker }, { d: 'M15.5 8.5a5 5 0 0 1 0 7M18 6a8.5 8.5 0 0 1 0 12', stroke: 1.8 }],
   'sound-off': [{ d: speaker }, { d: 'M15.5 9.5l5 5M20.5 9.5l-5 5', stroke: 1.8 }],
+  // a post's action buttons: like, save, forward, download
+  heart: [
+    {
+      d: 'M12 21C5.5 15.6 2 12.3 2 8.4C2 5.4 4.3 3 7.2 3C9.1 3 10.8 4 12 5.6C13.2 4 14.9 3 16.8 3C19.7 3 22 5.4 22 8.4C22 12.3 18.5 15.6 12 21Z',
+    },
+  ],
+  star: [{ d: 'M12 2.2l2.95 6.3 6.85.8-5.05 4.7 1.35 6.8L12 17.4l-6.1 3.4 1.35-6.8L2.2 9.3l6.85-.8Z' }],
+  share: [{ d: 'M14 4l7 7-7 7v-4.2C8.8 13.8 5.5 15.6 3 19.5C3.8 13.6 7 9.3 14 8.3Z' }],
+  download: [{ d: 'M12 3v11.5M7 10l5 5 5-5M4 17.5V20h16v-2.5', stroke: 2 }],
+  // the shop-the-look tab of a post
+  bag: [{ d: 'M5 8h14l-1.2 12.5H6.2ZM8.8 8V6.6a3.2 3.2 0 0 1 6.4 0V8', stroke: 1.8 }],
 } satisfies Record<string, GlyphPath[]>;
 
 export type IconName = keyof typeof table;

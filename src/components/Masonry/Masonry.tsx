@@ -22,11 +22,15 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollViewProps,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 import { useMeasuredHeight } from './measuredHeight';
 import { advanceLayout, columnHeights, continues, emptyLayout, itemTops, waitingKeys } from './placement';
+
+/** What the list's scroll view is given; a replacement must pass all of it on to a scroll view. */
+export type MasonryScrollProps = ScrollViewProps & { ref?: Ref<ScrollView>; children: ReactNode };
 
 export type MasonryProps<T> = {
   data: readonly T[];
@@ -41,6 +45,8 @@ export type MasonryProps<T> = {
   ListFooterComponent?: ReactNode;
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
+  /** Draws the scroll view in place of a plain one (one with pull-to-refresh, say). */
+  renderScrollComponent?: (props: MasonryScrollProps) => ReactElement;
   ref?: Ref<ScrollView>;
   testID?: string;
 };
@@ -101,6 +107,7 @@ export function Masonry<T>({
   ListFooterComponent,
   style,
   contentContainerStyle,
+  renderScrollComponent,
   ref,
   testID,
 }: MasonryProps<T>) {
@@ -202,21 +209,21 @@ export function Masonry<T>({
     );
   });
 
-  return (
-    <ScrollView
-      ref={ref}
-      style={style}
-      contentContainerStyle={contentContainerStyle}
-      scrollEventThrottle={SCROLL_THROTTLE_MS}
-      onScroll={onScroll}
-      onLayout={onLayout}
-      testID={testID}
-    >
+  const scrollProps: MasonryScrollProps = {
+    ref,
+    style,
+    contentContainerStyle,
+    scrollEventThrottle: SCROLL_THROTTLE_MS,
+    onScroll,
+    onLayout,
+    testID,
+    children: (
       <View {...contentMeasure} testID="masonry-content">
         {data.length === 0 ? ListEmptyComponent : null}
         <View style={{ position: 'relative', height: contentHeight }}>{cells}</View>
         {ListFooterComponent}
       </View>
-    </ScrollView>
-  );
+    ),
+  };
+  return renderScrollComponent ? renderScrollComponent(scrollProps) : <ScrollView {...scrollProps} />;
 }
