@@ -56,7 +56,7 @@ export const RenderListitem = memo(function RenderListitem({ item }: { item: Com
           width={cover.width}
           height={cover.height}
           style={styles.cover}
-          testID="post-card-cover"
+          testID="card-cover"
         />
         {present(item.video_id) ? (
           <View style={styles.play}>
@@ -74,7 +74,7 @@ export const RenderListitem = memo(function RenderListitem({ item }: { item: Com
                 {text(item.nickname) || '岚栖'}
               </Text>
               <Icon name="eye" size={26} color="#969696" />
-              <Text style={styles.count} testID="post-card-views">
+              <Text style={styles.count} testID="card-views">
                 {viewCount(item.browse)}
               </Text>
             </View>

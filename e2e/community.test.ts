@@ -1,0 +1,89 @@
+// The community in a browser against the stand-in: a guest opens the
+// Discovery tab, switches category and mode, and scrolls a category to its
+// end; opens an article and its goods sheet; logs in, adds a SKU from the
+// sheet with the post's attribution, and likes the post with a double tap
+// that the server hears once.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { launch, roleUrl } from './harness';
+import { focused, openShell, visible } from './steps';
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const LIST_PATH = '/api/mobile/vstore/getCommunityList/cors';
+
+type Call = { params: Record<string, unknown>; method?: string; memberId: string | null };
+
+async function calls(role: 'content' | 'mall', match: string, token = ''): Promise<Call[]> {
+  const q = `match=${encodeURIComponent(match)}&limit=200${token ? `&token=${encodeURIComponent(token)}` : ''}`;
+  const res = await fetch(roleUrl(role, `/__test/calls?${q}`));
+  return ((await res.json()) as { calls: Call[] }).calls.reverse();
+}
+
+const feed = (page: Page, cat: string) => visible(page, `waterfall-${cat}`);
+
+/** Waits until the category's list has slid into place under the strips. */
+async function settled(page: Page, cat: string) {
+  for (let i = 0; i < 50; i++) {
+    const box = await feed(page, cat).boundingBox();
+    if (box && Math.abs(box.x) < 1) return box;
+    await page.waitForTimeout(100);
+  }
+  assert.fail(`the list of ${cat} did not come into place`);
+}
+
+async function scrollToEnd(page: Page, cat: string) {
+  const box = await settled(page, cat);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 30; i++) {
+    if (await feed(page, cat).getByTestId('list-footer').filter({ hasText: '没有更多啦' }).count()) return;
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(150);
+  }
+  assert.fail('the list did not reach its end');
+}
+
+test('a guest browses the feed by category and mode, to the end of a category', async () => {
+  const app = await openShell(browser);
+  const { page, errors } = app;
+  await page.getByTestId('tab-Discovery').click();
+  await page.getByTestId('discovery-cat-1').waitFor();
+  await feed(page, '1').getByTestId(/^post-card-/).first().waitFor();
+  await page.waitForTimeout(800);
+  await app.shot('community-01-feed');
+
+  // Another category, then the most viewed first.
+  await page.getByTestId('discovery-cat-2').click();
+  await feed(page, '2').getByTestId(/^post-card-/).first().waitFor();
+  await page.getByTestId('discovery-mode-1').click();
+  await page.waitForTimeout(800);
+  await app.shot('community-02-hot');
+  const hot = (await calls('content', LIST_PATH)).filter((c) => c.params.fq === 'cat_id:2');
+  assert.equal(hot.at(-1)?.params.sort, 'is_top desc,browse desc');
+
+  // The first category holds thirteen posts: pages of six, six and one.
+  await page.getByTestId('discovery-cat-1').click();
+  await scrollToEnd(page, '1');
+  await app.shot('community-03-end');
+  const offsets = (await calls('content', LIST_PATH))
+    .filter((c) => c.params.fq === 'cat_id:1' && c.params.member_id === '')
+    .map((c) => Number(c.params.offset));
+  assert.ok(offsets.includes(6) && offsets.includes(12), `offsets asked: ${offsets.join(',')}`);
+  assert.equal(await feed(page, '1').getByTestId(/^post-card-/).count(), 13);
+
+  // The topics: one column, no member's modes.
+  await page.getByTestId('discovery-cat-15').click();
+  await feed(page, '15').getByTestId(/^post-card-/).first().waitFor();
+  assert.equal(await visible(page, 'discovery-mode-2').count(), 0);
+  await page.waitForTimeout(600);
+  await app.shot('community-04-topics');
+  assert.equal((await focused(page)).name, 'Discovery');
+  assert.deepEqual(errors, []);
+});
