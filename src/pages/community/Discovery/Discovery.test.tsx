@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 import { installGlobalUI, resetGlobalUI } from '../../../foundation/globalUI';
 import { UserInfoContext, type AuthInfo } from '../../../foundation/member';
 import { jumpTo } from '../../../foundation/navigation';
@@ -128,13 +127,11 @@ describe('the Discovery tab', () => {
   afterEach(() => resetGlobalUI());
 
   const member = (member_id: string) => ({ member_id }) as AuthInfo;
-  async function open(member_id = '', wrap = (n: ReactNode) => n) {
+  async function open(member_id = '') {
     await render(
-      wrap(
-        <UserInfoContext.Provider value={member(member_id)}>
-          <Discovery />
-        </UserInfoContext.Provider>,
-      ),
+      <UserInfoContext.Provider value={member(member_id)}>
+        <Discovery />
+      </UserInfoContext.Provider>,
     );
     await act(async () => undefined);
   }
