@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { launch, roleUrl } from './harness';
-import { focused, openShell, visible } from './steps';
+import { focused, openShell, registerMember, visible, waitForFocus } from './steps';
 
 let browser: Browser;
 before(async () => {
@@ -55,13 +55,19 @@ test('a guest browses the feed by category and mode, to the end of a category', 
   const { page, errors } = app;
   await page.getByTestId('tab-Discovery').click();
   await page.getByTestId('discovery-cat-1').waitFor();
-  await feed(page, '1').getByTestId(/^post-card-/).first().waitFor();
+  await feed(page, '1')
+    .getByTestId(/^post-card-/)
+    .first()
+    .waitFor();
   await page.waitForTimeout(800);
   await app.shot('community-01-feed');
 
   // Another category, then the most viewed first.
   await page.getByTestId('discovery-cat-2').click();
-  await feed(page, '2').getByTestId(/^post-card-/).first().waitFor();
+  await feed(page, '2')
+    .getByTestId(/^post-card-/)
+    .first()
+    .waitFor();
   await page.getByTestId('discovery-mode-1').click();
   await page.waitForTimeout(800);
   await app.shot('community-02-hot');
@@ -76,14 +82,102 @@ test('a guest browses the feed by category and mode, to the end of a category', 
     .filter((c) => c.params.fq === 'cat_id:1' && c.params.member_id === '')
     .map((c) => Number(c.params.offset));
   assert.ok(offsets.includes(6) && offsets.includes(12), `offsets asked: ${offsets.join(',')}`);
-  assert.equal(await feed(page, '1').getByTestId(/^post-card-/).count(), 13);
+  assert.equal(
+    await feed(page, '1')
+      .getByTestId(/^post-card-/)
+      .count(),
+    13,
+  );
 
   // The topics: one column, no member's modes.
   await page.getByTestId('discovery-cat-15').click();
-  await feed(page, '15').getByTestId(/^post-card-/).first().waitFor();
+  await feed(page, '15')
+    .getByTestId(/^post-card-/)
+    .first()
+    .waitFor();
   assert.equal(await visible(page, 'discovery-mode-2').count(), 0);
   await page.waitForTimeout(600);
   await app.shot('community-04-topics');
   assert.equal((await focused(page)).name, 'Discovery');
+  assert.deepEqual(errors, []);
+});
+
+test("an article: its goods sheet, a SKU to the cart with the post's attribution, a like sent once", async () => {
+  const app = await openShell(browser);
+  const { page, errors } = app;
+  await page.getByTestId('tab-Discovery').click();
+  await feed(page, '1').getByTestId('post-card-6100000001').click();
+  await waitForFocus(page, 'ArticleDetail');
+  const article = visible(page, 'article-detail');
+  await article.getByTestId('article-picture-0').first().waitFor({ timeout: 10000 });
+  await page.getByText('早秋通勤：一件风衣的五种穿法').last().waitFor();
+  await page.waitForTimeout(800);
+  await app.shot('community-05-article');
+
+  await article.getByTestId('related-goods-entry').click();
+  await page.getByText('相关商品').waitFor();
+  await page.waitForTimeout(600);
+  await app.shot('community-06-goods-sheet');
+
+  // Logged in with the sheet open: the next SKU goes to the member's cart.
+  const member = await registerMember(page);
+  await page.getByTestId('related-goods-30021').getByTestId('related-goods-spec').click();
+  await page.getByText('加入购物车').waitFor({ timeout: 10000 });
+  await page.locator('[aria-label="颜色 卡其"]').click({ trial: true });
+  await page.locator('[aria-label="颜色 卡其"]').click();
+  await page.locator('[aria-label="尺码 M"]').click();
+  await app.shot('community-07-sku');
+  await page.getByText('加入购物车').click();
+  await page.getByText('添加购物车成功').waitFor({ timeout: 10000 });
+  const [added] = (await calls('mall', 'mobileapi.cart.add_vstore', member.token)).filter(
+    (c) => c.method === 'mobileapi.cart.add_vstore',
+  );
+  assert.ok(added, 'the cart was asked');
+  assert.deepEqual(
+    {
+      content_id: added.params.content_id,
+      content_type: added.params.content_type,
+      scene_id: added.params.scene_id,
+      scene_type: added.params.scene_type,
+      scene_relation: added.params.scene_relation,
+      buy_code: added.params.buy_code,
+      second_buy_code: added.params.second_buy_code,
+    },
+    {
+      content_id: '6100000001',
+      content_type: '2',
+      scene_id: '1905097724017',
+      scene_type: 'goods_page',
+      scene_relation: 'oneself',
+      buy_code: '',
+      second_buy_code: '1000007701',
+    },
+  );
+  await page.getByTestId('related-goods-30021').getByText('颜色：卡其，尺码：M').waitFor();
+  await app.shot('community-08-added');
+
+  // The sheet closed, a quick double tap on the heart: one request, one more like.
+  await page.getByLabel('关闭').last().click();
+  await page.getByText('相关商品').waitFor({ state: 'hidden' });
+  const caption = article.getByTestId('post-like-caption');
+  const before = Number(await caption.innerText());
+  await article.getByTestId('post-like').dblclick();
+  await page.waitForTimeout(1000);
+  assert.equal(Number(await caption.innerText()), before + 1);
+  const likes = await calls('content', '/api/mobile/vstore/liked/cors', member.token);
+  assert.equal(likes.length, 1);
+  await app.shot('community-09-liked');
+  assert.deepEqual(errors, []);
+});
+
+test('a video without a playable file shows its poster and says so', async () => {
+  const app = await openShell(browser);
+  const { page, errors } = app;
+  await page.evaluate("window.__lanqi.shell.navigation.jumpTo('VideoDetail', { video_id: 'v1003' })");
+  await waitForFocus(page, 'VideoDetail');
+  await visible(page, 'video-missing').waitFor({ timeout: 10000 });
+  await page.getByText('直播回放：秋季新品').last().waitFor();
+  await page.waitForTimeout(500);
+  await app.shot('community-10-video-missing');
   assert.deepEqual(errors, []);
 });

@@ -59,7 +59,7 @@ function Round({
       <View style={styles.round}>
         <Icon name={icon} size={44} color={color} />
       </View>
-      <Text style={styles.caption} testID={`${testID}-caption`}>
+      <Text style={styles.caption} selectable={false} testID={`${testID}-caption`}>
         {caption}
       </Text>
     </Pressable>

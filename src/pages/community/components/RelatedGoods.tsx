@@ -220,6 +220,8 @@ export const RelatedGoods = memo(function RelatedGoods({
           product_list={entry.product_list}
           act_price={(entry.seckill_rule?.act_price as string | number | undefined) ?? 0}
           onSelectDone={onSelectDone}
+          // The goods sheet stays open beneath the selector.
+          stackBehavior="push"
         />
       ) : null}
     </>

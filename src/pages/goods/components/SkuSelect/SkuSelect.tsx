@@ -35,6 +35,7 @@ export const SkuSelect = memo(function SkuSelect({
   currentProductId,
   showNumber = true,
   point_goods = NO_POINTS,
+  stackBehavior,
 }: SkuSelectProps) {
   const state = useSkuState(goods_data, product_list, currentProductId, currentCount);
   const { info, specItems, values, disabled, picture, stock, sku, quantity, maxCount } = state;
@@ -91,6 +92,7 @@ export const SkuSelect = memo(function SkuSelect({
       show={popupType > 0}
       height={px2rpx(SHEET_HEIGHT)}
       onCancel={closed}
+      stackBehavior={stackBehavior}
       titleRender={header}
       FooterRender={footer}
     >

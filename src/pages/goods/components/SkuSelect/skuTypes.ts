@@ -88,4 +88,6 @@ export type SkuSelectProps = {
   currentProductId?: unknown;
   showNumber?: boolean;
   point_goods?: SkuPointGoods;
+  /** "push" opens the selector over a sheet that stays open beneath it; by default that sheet closes. */
+  stackBehavior?: 'push' | 'replace';
 };
