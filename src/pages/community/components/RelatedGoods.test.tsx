@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { installGlobalUI, resetGlobalUI } from '../../../foundation/globalUI';
 import { jumpTo } from '../../../foundation/navigation';
 import { addVstore, getGoodsAndProducts } from '../../../services/goods';
-import type { SkuSelectProps } from '../../goods/components/SkuSelect/SkuSelect';
+import type { SkuSelectProps } from '../../goods/components/SkuSelect/skuTypes';
 import type { AttachedGoods } from './postModel';
 import { RelatedGoods } from './RelatedGoods';
 

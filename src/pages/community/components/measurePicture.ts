@@ -1,7 +1,7 @@
 // The size of a picture read from its file, for pictures the server sent
 // without one; null when it can't be read.
 import { Image } from 'react-native';
-import { ossUrlTest } from '../../../foundation/format';
+import { ossUrlTest } from '../../../settings/imageAddress';
 import type { PictureSize } from './postModel';
 
 export function measurePicture(url: string): Promise<PictureSize> {
