@@ -156,7 +156,36 @@ export async function getVstoreDetail(params: Params): Promise<ServerRecord | un
 
 // ---- summary, counters and sign-in ----
 
-export const getOrderStutusSum = mallData('mobileapi.order.getOrderStutusSum');
+/**
+ * The member's totals as the mall sums them up ("getOrderStutusSum"), read by
+ * the User tab, the member centre and the loyalty screens. Counts and amounts
+ * come as numbers or numeric texts and are shown as sent; every field may be
+ * missing. The User tab keeps `advance` and `footprint_goods_num` without
+ * showing them.
+ */
+export type MemberSummary = {
+  /** Available points. */
+  point?: number | string;
+  /** Balance of the branded coin "岚币". */
+  coins?: number | string;
+  coupon_num?: number | string;
+  /** Account balance. */
+  advance?: number | string;
+  collect_goods_num?: number | string;
+  footprint_goods_num?: number | string;
+  member_data?: {
+    /** A name of the level order (`MEMBER_LEVELS`, memberLevel.ts); empty for a member without one. */
+    level?: string;
+    name?: string;
+    /** Shown under the member's name as the server words it ("2024年3月加入岚栖 · 第120天"). */
+    entrance_time?: string;
+  };
+  [field: string]: unknown;
+};
+
+/** Every caller sends {status: "1", member_id}. */
+export const getOrderStutusSum = (params: Params): Promise<MemberSummary> =>
+  mallData('mobileapi.order.getOrderStutusSum')<MemberSummary>(params);
 export const getCountUnreadMessage = mallData('mobileapi.getUserInfo.countUnreadMessage');
 
 /** The current month as "yyyy-MM", in local time. */

@@ -12,6 +12,27 @@ export type ServerSet = {
   SOLR_PASSWORD: string;
 };
 
+export type UserCentreImages = {
+  /** The User tab's header background and the decoration at its upper right. */
+  headerBg: string;
+  headerDecor: string;
+  /** The small picture in the level pill beside the greeting. */
+  levelBadge: string;
+  /** The mall guide's cards: points mall and new-arrivals calendar. */
+  pointMall: string;
+  newArrivals: string;
+  /** The tool grid's icons. */
+  tools: Record<
+    'coupons' | 'address' | 'service' | 'member' | 'help' | 'about' | 'system' | 'share' | 'vstore',
+    string
+  >;
+  /** The account cancellation's failure picture. */
+  cancelFailed: string;
+  /** The customer-service page's background and decoration. */
+  serviceBg: string;
+  serviceDecor: string;
+};
+
 export type AppSettings = {
   SERVER_HOST: ServerSet;
   TEST_SERVER_HOST: ServerSet;
@@ -29,6 +50,18 @@ export type AppSettings = {
     groupBuyBadge?: string;
   };
   MALL_WEB_BASE: string;
+  /** Template pages that screens open by id: the points mall and the new-arrivals calendar. */
+  POINT_MALL_PAGE: string;
+  NEW_ARRIVALS_PAGE: string;
+  /** The customer-service telephone numbers, in the order the service page lists them. */
+  SERVICE_HOTLINES: string[];
+  /** The about page's rights line and site record (ICP) number. */
+  RIGHTS_LINE: string;
+  ICP_NUMBER: string;
+  /** The user centre's fixed pictures. */
+  USER_CENTRE_IMAGES: UserCentreImages;
+  /** The member centre's pictures: one card per level name, and the rights pictures in order. */
+  MEMBER_LEVEL_IMAGES: { cards: Record<string, string>; rights: string[] };
   brandMap: Record<string, string>;
   /** Object-storage hosts whose pictures are served from a CDN host instead. */
   IMAGE_CDN_HOSTS?: { from: string; to: string }[];

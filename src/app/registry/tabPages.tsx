@@ -2,11 +2,9 @@
 import type { ComponentType } from 'react';
 import { Home } from '../../template/screens/Home/Home';
 import { lazyScreen } from './lazyScreen';
-import { Placeholder, titledPlaceholder } from './Placeholder';
+import { Placeholder } from './Placeholder';
 
 export type TabName = 'Home' | 'Category' | 'Discovery' | 'Cart' | 'User';
-
-const User = titledPlaceholder('用户');
 
 /** Each tab's screen, asked for when the tab is first shown. */
 export const tabScreens: Record<TabName, () => ComponentType> = {
@@ -15,5 +13,5 @@ export const tabScreens: Record<TabName, () => ComponentType> = {
   Discovery: lazyScreen(() => import('../../pages/community/Discovery/Discovery'), 'Discovery'),
   // The cart's header already shows its title.
   Cart: () => Placeholder,
-  User: () => User,
+  User: lazyScreen(() => import('../../pages/user/User/User'), 'User'),
 };

@@ -37,19 +37,38 @@ export const userCenterPages: RegistryEntry[] = [
   },
   { name: 'CardVouchers', getComponent: () => Placeholder, options: withHome('卡券') },
   { name: 'CardVouchersRecord', getComponent: () => Placeholder, options: withHome('优惠券使用记录') },
-  { name: 'HelpService', getComponent: () => Placeholder, options: withHome('帮助服务') },
+  {
+    name: 'HelpService',
+    getComponent: lazyScreen(() => import('../../pages/user/HelpService/HelpService'), 'HelpService'),
+    options: withHome('帮助服务'),
+  },
   { name: 'LogisticsMsg', getComponent: () => Placeholder, options: withHome('交易物流', light) },
   { name: 'CardMsg', getComponent: () => Placeholder, options: withHome('卡券提醒', light) },
   { name: 'NoticeMsg', getComponent: () => Placeholder, options: withHome('通知消息', light) },
   {
     name: 'CustomerServiceView',
-    getComponent: () => Placeholder,
+    getComponent: lazyScreen(
+      () => import('../../pages/user/CustomerServiceView/CustomerServiceView'),
+      'CustomerServiceView',
+    ),
     options: withHome('客服中心', transparent),
   },
   { name: 'CardbagCenter', getComponent: () => Placeholder, options: withHome('领券中心', transparent) },
-  { name: 'AboutUs', getComponent: () => Placeholder, options: withHome('关于我们', light) },
-  { name: 'System', getComponent: () => Placeholder, options: withHome('系统设置', light) },
-  { name: 'WrittenOff', getComponent: () => Placeholder, options: withHome('注销账户') },
+  {
+    name: 'AboutUs',
+    getComponent: lazyScreen(() => import('../../pages/user/AboutUs/AboutUs'), 'AboutUs'),
+    options: withHome('关于我们', light),
+  },
+  {
+    name: 'System',
+    getComponent: lazyScreen(() => import('../../pages/user/System/System'), 'System'),
+    options: withHome('系统设置', light),
+  },
+  {
+    name: 'WrittenOff',
+    getComponent: lazyScreen(() => import('../../pages/user/WrittenOff/WrittenOff'), 'WrittenOff'),
+    options: withHome('注销账户'),
+  },
   { name: 'ShareHis', getComponent: () => Placeholder, options: withHome('我的分享') },
   { name: 'FavUsers', getComponent: () => Placeholder, options: withHome('商品收藏') },
   { name: 'IntegralView', getComponent: () => Placeholder, options: withHome('积分记录', transparent) },
@@ -62,10 +81,17 @@ export const userCenterPages: RegistryEntry[] = [
     getComponent: () => Placeholder,
     options: withHome('消息中心', { ...transparent, ...onDark }, '#fff'),
   },
-  { name: 'ShareView', getComponent: () => Placeholder, options: withHome('快速推广') },
+  {
+    name: 'ShareView',
+    getComponent: lazyScreen(() => import('../../pages/user/ShareView/ShareView'), 'ShareView'),
+    options: withHome('快速推广'),
+  },
   {
     name: 'IntegralRight',
-    getComponent: () => Placeholder,
+    getComponent: lazyScreen(
+      () => import('../../pages/loyalty/IntegralRight/IntegralRight'),
+      'IntegralRight',
+    ),
     options: withHome(
       '会员中心',
       {

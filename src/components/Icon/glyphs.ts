@@ -49,6 +49,36 @@ const table = {
   download: [{ d: 'M12 3v11.5M7 10l5 5 5-5M4 17.5V20h16v-2.5', stroke: 2 }],
   // the shop-the-look tab of a post
   bag: [{ d: 'M5 8h14l-1.2 12.5H6.2ZM8.8 8V6.6a3.2 3.2 0 0 1 6.4 0V8', stroke: 1.8 }],
+  // the user centre's shortcuts: favourites, history, messages
+  'heart-outline': [
+    {
+      d: 'M12 20L10.7 18.8C5.9 14.5 3 11.8 3 8.4C3 5.7 5.1 3.6 7.8 3.6C9.3 3.6 10.8 4.3 12 5.5C13.2 4.3 14.7 3.6 16.2 3.6C18.9 3.6 21 5.7 21 8.4C21 11.8 18.1 14.5 13.3 18.8Z',
+      stroke: 1.8,
+    },
+  ],
+  clock: [{ d: 'M12 3a9 9 0 1 0 0 18a9 9 0 1 0 0-18ZM12 7.2v5l3.3 2', stroke: 1.8 }],
+  message: [
+    { d: 'M4 5h16v11H10l-4.5 3.5V16H4Z', stroke: 1.8 },
+    { d: 'M8.5 10.5h.01M12 10.5h.01M15.5 10.5h.01', stroke: 2.4 },
+  ],
+  // the order states: to pay, to ship, to receive, after-sales, all orders
+  wallet: [{ d: 'M3.5 7.5h17v12h-17ZM5 7.5L15.5 4.5v3M15 12h5.5v3.5H15Z', stroke: 1.6 }],
+  parcel: [{ d: 'M3.5 7.5L12 3.5l8.5 4v9L12 20.5l-8.5-4ZM3.5 7.5L12 11.5l8.5-4M12 11.5v9', stroke: 1.6 }],
+  truck: [
+    {
+      d: 'M2.5 6h11v10.5h-11ZM13.5 9.5h4l3 3.5v3.5h-7ZM4.8 18.3a1.7 1.7 0 1 0 3.4 0a1.7 1.7 0 1 0-3.4 0ZM15.3 18.3a1.7 1.7 0 1 0 3.4 0a1.7 1.7 0 1 0-3.4 0Z',
+      stroke: 1.6,
+    },
+  ],
+  refund: [
+    {
+      d: 'M4.5 12a7.5 7.5 0 1 0 2.2-5.3M4.5 3.5v3.7h3.7M9.5 9l2.5 3 2.5-3M12 12v4.5M9.8 13.4h4.4',
+      stroke: 1.6,
+    },
+  ],
+  orders: [{ d: 'M5.5 3.5h13v17h-13ZM8.5 8h7M8.5 12h7M8.5 16h4.5', stroke: 1.6 }],
+  // a filled warning triangle with the mark cut out
+  warning: [{ d: 'M12 2.5L22.5 21h-21ZM11 9h2v6h-2ZM11 16.5h2v2h-2Z' }],
 } satisfies Record<string, GlyphPath[]>;
 
 export type IconName = keyof typeof table;

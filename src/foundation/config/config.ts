@@ -1,4 +1,4 @@
-import { settings, type ServerSet } from '../../settings/settings';
+import { settings, type AppSettings, type ServerSet, type UserCentreImages } from '../../settings/settings';
 
 export type { ServerSet };
 
@@ -25,6 +25,16 @@ export const IMAGES: {
 
 /** Base address of the mall's web pages (agreements, share and help pages). */
 export const MALL_WEB_BASE: string = settings.MALL_WEB_BASE;
+
+/** The points-mall template page (the newer layout) and the new-arrivals page, opened by id. */
+export const POINT_MALL_PAGE: string = settings.POINT_MALL_PAGE;
+export const NEW_ARRIVALS_PAGE: string = settings.NEW_ARRIVALS_PAGE;
+
+export const SERVICE_HOTLINES: readonly string[] = settings.SERVICE_HOTLINES;
+export const RIGHTS_LINE: string = settings.RIGHTS_LINE;
+export const ICP_NUMBER: string = settings.ICP_NUMBER;
+export const USER_CENTRE_IMAGES: UserCentreImages = settings.USER_CENTRE_IMAGES;
+export const MEMBER_LEVEL_IMAGES: AppSettings['MEMBER_LEVEL_IMAGES'] = settings.MEMBER_LEVEL_IMAGES;
 
 /** Labels keyed by the server's codes; a numeric text looks up the same entry as its number. */
 export const seckillTypes: Readonly<Record<string, string>> = { 1: '秒杀', 2: '活动' };

@@ -6,6 +6,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActionSheetImage, type PickedImage } from '../../../components/ActionSheetImage/ActionSheetImage';
 import { ADatePicker, type ADatePickerHandle } from '../../../components/ADatePicker/ADatePicker';
 import { AddressPicker } from '../../../components/AddressPicker/AddressPicker';
+import { Avatar } from '../../../components/Avatar/Avatar';
 import { Button } from '../../../components/Button/Button';
 import { formatInsets, gActionSheet, gConfirm, gToast } from '../../../foundation/globalUI';
 import { useUserInfo } from '../../../foundation/hooks';
@@ -17,7 +18,6 @@ import { px2rpx } from '../../../foundation/units';
 import { ERROR, getBindingAccount, update_member, updateAvatar, webUpload } from '../../../services/member';
 import type { Params } from '../../../services/request';
 import { zfbFromServer, type ZfbAccount } from '../components/ZfbAccount/zfbAccount';
-import { Avatar } from './Avatar';
 import { EditPopup } from './EditPopup';
 import { ProfileRow } from './ProfileRow';
 import {

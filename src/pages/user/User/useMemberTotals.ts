@@ -1,0 +1,53 @@
+// The User tab's totals, fetched afresh every time the tab comes into view
+// and again, while it is in view, when the member or the stored store
+// changes. The three requests go out together and answer in any order; each
+// merges only its own fields. A reply is dropped once a newer round has
+// started or the member has changed, so nobody sees another member's totals.
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { StoreInfo } from '../../../foundation/member';
+import type { StoreSetter } from '../../../foundation/storeBinding';
+import { getCountUnreadMessage, getOrderStutusSum, getVstoreDetail } from '../../../services/member';
+import { EMPTY_TOTALS, ownedBy, withSummary, withUnread, type Totals } from './userModel';
+
+type Member = { member_id: string; store_id: string; setStoreInfo: StoreSetter<StoreInfo> };
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+// A failed request changes nothing: the values shown stay, and the next focus asks again.
+const ignore = () => {};
+
+export function useMemberTotals({ member_id, store_id, setStoreInfo }: Member) {
+  const [totals, setTotals] = useState<Totals>(EMPTY_TOTALS);
+  const round = useRef(0);
+  const memberNow = useRef(member_id);
+  useEffect(() => {
+    memberNow.current = member_id;
+  }, [member_id]);
+
+  const refresh = useCallback(() => {
+    const mine = ++round.current;
+    if (!member_id) {
+      setTotals(EMPTY_TOTALS);
+      return;
+    }
+    const current = () => round.current === mine && memberNow.current === member_id;
+    // A member's own store is current once stored; one without a store is asked again each time.
+    if (store_id !== member_id) {
+      getVstoreDetail({ store_id: member_id }).then((store) => {
+        if (current() && isRecord(store)) setStoreInfo(store as StoreInfo);
+      }, ignore);
+    }
+    getOrderStutusSum({ status: '1', member_id }).then((summary) => {
+      if (current() && isRecord(summary)) setTotals((t) => withSummary(ownedBy(t, member_id), summary));
+    }, ignore);
+    getCountUnreadMessage({ member_id, type: 0 }).then((reply) => {
+      if (current() && isRecord(reply)) setTotals((t) => withUnread(ownedBy(t, member_id), reply));
+    }, ignore);
+  }, [member_id, store_id, setStoreInfo]);
+
+  useFocusEffect(refresh);
+
+  return { totals: totals.owner === member_id ? totals : EMPTY_TOTALS, refresh };
+}
