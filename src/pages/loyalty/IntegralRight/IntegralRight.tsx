@@ -97,7 +97,11 @@ export function IntegralRight() {
         <Text style={styles.hint}>滑动查看各等级权益</Text>
         <View style={styles.dots}>
           {MEMBER_LEVELS.map((l, i) => (
-            <View key={l} style={[styles.dot, i === shown ? styles.dotWide : null]} />
+            <View
+              key={l}
+              style={[styles.dot, i === shown ? styles.dotWide : null]}
+              testID={`level-dot-${i}`}
+            />
           ))}
         </View>
       </View>
