@@ -4,6 +4,7 @@ import { benchGoodsList } from './goodsList';
 import { benchHomeStart } from './homeStart';
 import { launch } from './lib';
 import { benchMarquee } from './marquee';
+import { benchUserTab } from './userTab';
 
 async function main() {
   const browser = await launch();
@@ -12,6 +13,7 @@ async function main() {
     await benchMarquee(browser);
     await benchGoodsDetail(browser);
     await benchGoodsList(browser);
+    await benchUserTab(browser);
     await benchColdStart(browser);
   } finally {
     await browser.close();

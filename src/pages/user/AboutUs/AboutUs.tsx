@@ -37,7 +37,7 @@ export function AboutUs() {
     <View style={styles.page} testID="about-screen">
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.logo}>
-          <AImage source={IMAGES.logo300} width={160} height={160} />
+          <AImage source={IMAGES.logo300} width={180} height={180} resizeMode="cover" />
         </View>
         <Text style={styles.rights}>{RIGHTS_LINE}</Text>
         {version ? (

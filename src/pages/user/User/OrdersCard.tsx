@@ -1,7 +1,7 @@
 // Shortcuts to the member's favourites, history and messages, and to the
 // orders by state. Every one of them asks a guest to log in first.
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Badge } from '../../../components/Badge/Badge';
 import { Icon } from '../../../components/Icon/Icon';
@@ -32,15 +32,18 @@ function Shortcut({
   glyph: IconName;
   onPress: () => void;
   testID: string;
-  children?: React.ReactNode;
+  /** Laid over the glyph's upper right (the unread bubble). */
+  children?: ReactNode;
 }) {
   return (
     <Pressable style={styles.shortcut} onPress={onPress} testID={testID}>
-      <Icon name={glyph} size={40} color={colorVars.dark} />
+      <View>
+        <Icon name={glyph} size={40} color={colorVars.dark} />
+        {children}
+      </View>
       <Text style={styles.shortcutLabel} numberOfLines={1}>
         {label}
       </Text>
-      {children}
     </Pressable>
   );
 }
@@ -78,7 +81,7 @@ export const OrdersCard = memo(function OrdersCard({ memberId, collectGoodsNum, 
           onPress={() => open(memberId, { route: 'MessageView' })}
           testID="user-messages"
         >
-          <Badge num={unReadCount} top={0} right={40} testID="user-unread" />
+          <Badge num={unReadCount} top={-14} right={-18} testID="user-unread" />
         </Shortcut>
       </View>
       <View style={styles.orders}>
