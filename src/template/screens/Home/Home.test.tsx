@@ -18,18 +18,14 @@ jest.mock('../../../services/template', () => ({
   getIndexConfig: jest.fn(),
   getTemplatePage: jest.fn(),
 }));
-jest.mock(
-  '../../../components/SearchHolder/SearchHolder',
-  () => {
-    const { Text: T } = jest.requireActual('react-native');
-    return {
-      SearchHolder: ({ bg, searchData }: { bg?: string; searchData?: { label: string }[] }) => (
-        <T testID="search">{`${bg ?? 'default'}|${(searchData ?? []).map((d) => d.label).join(',')}`}</T>
-      ),
-    };
-  },
-  { virtual: true },
-);
+jest.mock('../../../components/SearchHolder/SearchHolder', () => {
+  const { Text: T } = jest.requireActual('react-native');
+  return {
+    SearchHolder: ({ bg, searchData }: { bg?: string; searchData?: { label: string }[] }) => (
+      <T testID="search">{`${bg ?? 'default'}|${(searchData ?? []).map((d) => d.label).join(',')}`}</T>
+    ),
+  };
+});
 jest.mock('../../registry', () => {
   const { Text: T } = jest.requireActual('react-native');
   return { moduleFor: () => (p: { uuid: string }) => <T testID="module">{`page ${p.uuid}`}</T> };
