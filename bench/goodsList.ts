@@ -155,7 +155,7 @@ type RunResult = {
   count: number;
 };
 
-type TraceEvent = {
+export type TraceEvent = {
   name: string;
   ph: string;
   args?: { frame_reporter?: { state?: string; affects_smoothness?: boolean } };
@@ -166,7 +166,7 @@ type TraceEvent = {
  * the list scrolls: presented (the scroll shown, with or without the page's
  * latest drawing) and dropped (nothing new on screen when a frame was due).
  */
-function frameCounts(events: TraceEvent[]) {
+export function frameCounts(events: TraceEvent[]) {
   let shown = 0;
   let dropped = 0;
   for (const e of events) {
@@ -178,7 +178,7 @@ function frameCounts(events: TraceEvent[]) {
   return { shown, dropped };
 }
 
-async function traced<T>(
+export async function traced<T>(
   cdp: CDPSession,
   during: () => Promise<T>,
 ): Promise<{ result: T; events: TraceEvent[] }> {

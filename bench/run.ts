@@ -1,4 +1,5 @@
 import { benchColdStart } from './coldStart';
+import { benchDiscovery } from './discovery';
 import { benchGoodsDetail } from './goodsDetail';
 import { benchGoodsList } from './goodsList';
 import { benchHomeStart } from './homeStart';
@@ -14,6 +15,7 @@ async function main() {
     await benchGoodsDetail(browser);
     await benchGoodsList(browser);
     await benchUserTab(browser);
+    await benchDiscovery(browser);
     await benchColdStart(browser);
   } finally {
     await browser.close();
