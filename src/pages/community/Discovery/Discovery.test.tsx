@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { swipeTo } from '../components/pagerTesting';
 import { installGlobalUI, resetGlobalUI } from '../../../foundation/globalUI';
 import { UserInfoContext, type AuthInfo } from '../../../foundation/member';
 import { jumpTo } from '../../../foundation/navigation';
@@ -140,11 +141,6 @@ describe('the Discovery tab', () => {
   const asked = () =>
     list.mock.calls.map(([p]) => [p.fq, p.sort.includes('browse') ? '热门' : '最新', p.offset]);
 
-  async function swipeTo(index: number) {
-    const pager = findHost(screen.root, (n) => typeof n.props?.onPageSelected === 'function');
-    await act(async () => pager?.props?.onPageSelected({ nativeEvent: { position: index } }));
-  }
-
   it('keeps each category’s mode across swipes', async () => {
     await open('m1');
     await swipeTo(1);
@@ -217,15 +213,3 @@ describe('the Discovery tab', () => {
     expect(cats).toHaveBeenCalledTimes(2);
   });
 });
-
-type HostNode = { props?: Record<string, (...a: unknown[]) => unknown>; children?: unknown[] };
-function findHost(node: unknown, test: (n: HostNode) => boolean): HostNode | null {
-  if (!node || typeof node !== 'object') return null;
-  const n = node as HostNode;
-  if (test(n)) return n;
-  for (const child of n.children ?? []) {
-    const hit = findHost(child, test);
-    if (hit) return hit;
-  }
-  return null;
-}

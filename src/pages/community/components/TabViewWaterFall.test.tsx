@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Pressable, Text, View } from 'react-native';
+import { swipeTo } from './pagerTesting';
 import { installGlobalUI, resetGlobalUI } from '../../../foundation/globalUI';
 import type { LoadData, LoadResult, RenderTabBar, TabRoute } from './loadData';
 import { TabViewWaterFall, type TabViewWaterFallHandle } from './TabViewWaterFall';
@@ -71,24 +72,6 @@ async function scrollToEnd(tab: string) {
       contentSize: { width: 390, height: 10_400 },
     },
   });
-}
-
-type HostNode = { props?: Record<string, (...a: unknown[]) => unknown>; children?: unknown[] };
-function findHost(node: unknown, test: (n: HostNode) => boolean): HostNode | null {
-  if (!node || typeof node !== 'object') return null;
-  const n = node as HostNode;
-  if (test(n)) return n;
-  for (const child of n.children ?? []) {
-    const hit = findHost(child, test);
-    if (hit) return hit;
-  }
-  return null;
-}
-
-/** What the phone's pager reports when a finger has swiped to another page. */
-async function swipeTo(index: number) {
-  const pager = findHost(screen.root, (n) => typeof n.props?.onPageSelected === 'function');
-  await act(async () => pager?.props?.onPageSelected({ nativeEvent: { position: index } }));
 }
 
 beforeEach(() => {
