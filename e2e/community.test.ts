@@ -62,6 +62,17 @@ test('a guest browses the feed by category and mode, to the end of a category', 
   await page.waitForTimeout(800);
   await app.shot('community-01-feed');
 
+  // Pulled down at its top, the list loads its first page again.
+  const top = await settled(page, '1');
+  await page.mouse.move(top.x + top.width / 2, top.y + 40);
+  await page.mouse.down();
+  for (let y = 10; y <= 150; y += 10) await page.mouse.move(top.x + top.width / 2, top.y + 40 + y);
+  await page.mouse.up();
+  await page.getByText('刷新成功').waitFor({ timeout: 5000 });
+  // The pull opened nothing: the card under the pointer stays unvisited.
+  await page.waitForTimeout(500);
+  assert.equal((await focused(page)).name, 'Discovery');
+
   // Another category, then the most viewed first.
   await page.getByTestId('discovery-cat-2').click();
   await feed(page, '2')

@@ -40,12 +40,25 @@ export function RefreshScrollView({ refreshing, onRefresh, ref, children, ...res
   // hears no more of the pointer) or select text (and the browser ends
   // the gesture): neither has a use inside the app's pages.
   const area = useRef<View | null>(null);
+  // The browser still sends a click where a mouse pull ends: it belongs to
+  // the pull, not to the card that happens to lie under the pointer.
+  const pulled = useRef(false);
   useEffect(() => {
     const node = area.current as unknown as EventTarget | null;
     if (!node?.addEventListener) return;
     const noDrag = (e: Event) => e.preventDefault();
+    const noClickAfterPull = (e: Event) => {
+      if (!pulled.current) return;
+      pulled.current = false;
+      e.preventDefault();
+      e.stopPropagation();
+    };
     node.addEventListener('dragstart', noDrag);
-    return () => node.removeEventListener('dragstart', noDrag);
+    node.addEventListener('click', noClickAfterPull, true);
+    return () => {
+      node.removeEventListener('dragstart', noDrag);
+      node.removeEventListener('click', noClickAfterPull, true);
+    };
   }, []);
 
   const attach = useCallback(
@@ -60,6 +73,11 @@ export function RefreshScrollView({ refreshing, onRefresh, ref, children, ...res
     const atTop = () => (own.current?.getScrollableNode?.()?.scrollTop ?? 0) <= 0;
     const end = (dy: number) => {
       setPull(0);
+      pulled.current = true;
+      // A touch sends no click; the mark must not swallow the next real tap.
+      setTimeout(() => {
+        pulled.current = false;
+      }, 0);
       if (dy >= PULL_TO_REFRESH) latestRefresh.current();
     };
     return PanResponder.create({
