@@ -20,3 +20,18 @@ export function trace(logi_name: string, logi_no: string, since: number, signed:
     traces.push({ AcceptStation: '快件已签收，感谢使用', AcceptTime: stamp(now), Location: '派送站' });
   return { Traces: traces.reverse(), LogiName: logi_name, LogisticCode: logi_no };
 }
+
+/**
+ * The same trace as the couriers' own query answers it: oldest first, and
+ * not all alike: one step spells its field names with a lower-case first
+ * letter and the sorting centre's scan names no place.
+ */
+export function courierTrace(...args: Parameters<typeof trace>) {
+  const t = trace(...args);
+  const steps: Record<string, string>[] = [...t.Traces].reverse().map((e, i) => {
+    if (i === 1) return { acceptStation: e.AcceptStation, acceptTime: e.AcceptTime, Location: e.Location };
+    if (i === 2) return { AcceptStation: e.AcceptStation, AcceptTime: e.AcceptTime };
+    return { ...e };
+  });
+  return { ...t, Traces: steps };
+}

@@ -215,10 +215,15 @@ const CORPS = [
   { corp_code: 'sto', logi_name: '申通快递' },
 ];
 
-/** Ships every unshipped unit in one package. */
-export function ship(state: ServerState, o: Order) {
+const shippable = (it: OrderItem) => !it.delivery_id && it.units.some((u) => u.user_cancel_status === '0');
+
+/**
+ * Ships the unshipped lines in one package: those named by item id, or all
+ * of them. An order with lines still to ship reads as partly shipped.
+ */
+export function ship(state: ServerState, o: Order, item_ids?: readonly string[]) {
   const b = book(state);
-  const open = o.items.filter((it) => !it.delivery_id && it.units.some((u) => u.user_cancel_status === '0'));
+  const open = o.items.filter((it) => shippable(it) && (!item_ids || item_ids.includes(it.item_id)));
   if (open.length === 0) return;
   const n = b.nextDelivery++;
   const corp = CORPS[n % CORPS.length];
@@ -234,7 +239,7 @@ export function ship(state: ServerState, o: Order) {
     it.delivery_id = pkg.delivery_id;
     for (const u of it.units) if (u.user_cancel_status === '0') [u.sendnum, u.delivery_time] = [1, pkg.time];
   }
-  o.ship_status = '1';
+  o.ship_status = o.items.some(shippable) ? '2' : '1';
   o.events.push({ message: `您的订单已发货，${pkg.logi_name} ${pkg.logi_no}`, time: nowSeconds() });
 }
 

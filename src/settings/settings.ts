@@ -48,6 +48,9 @@ export type AppSettings = {
     recommendLine?: string;
     recommendIcon?: string;
     groupBuyBadge?: string;
+    /** The order detail's band: an order waiting for payment, a closed order. */
+    orderWaitPay?: string;
+    orderClosed?: string;
   };
   MALL_WEB_BASE: string;
   /** Template pages that screens open by id: the points mall and the new-arrivals calendar. */

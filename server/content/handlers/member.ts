@@ -13,9 +13,8 @@ import { confessionPaid } from '../../state/confession';
 import { history, removeHistory } from '../../state/favourites';
 import { changeCoins, changePoints } from '../../state/loyalty';
 import { findByMobile, getMember } from '../../state/members';
-import { findOrder, markPaid, receivePackage, ship } from '../../state/orders';
 import { refuse } from '../../state/refusal';
-import { contentOp, ownMember, pageOf, reply } from '../../state/replies';
+import { contentOp, ownMember, pageOf } from '../../state/replies';
 import { acceptUpload, ownUpload, uploadedFile } from '../../state/uploads';
 import { issueSliderProof, lastCode, sendCode, type CodePurpose } from '../../state/verification';
 
@@ -115,27 +114,6 @@ export const routes: ContentRoute[] = [
 
   /** A slider proof as the check page would post it after a passed slide. */
   test('POST', '/__test/slider/proof', (ctx) => issueSliderProof(ctx.state, text(ctx, 'scene') || undefined)),
-
-  /** {order_id, to: "paid" | "shipped" | "received", payment?}: moves an order along. */
-  test('POST', '/__test/orders/advance', (ctx) => {
-    const o = findOrder(ctx.state, ctx.params.order_id) ?? refuse('no such order');
-    const to = text(ctx, 'to');
-    if (o.status === 'dead') refuse('order is closed');
-    if (to === 'paid' || to === 'shipped' || to === 'received')
-      markPaid(o, text(ctx, 'payment') || undefined);
-    if (to === 'shipped' || to === 'received') ship(ctx.state, o);
-    if (to === 'received') for (const p of o.packages) receivePackage(o, p.delivery_id);
-    if (!['paid', 'shipped', 'received'].includes(to)) refuse(`unknown state ${to}`);
-    return reply({
-      data: {
-        order_id: o.order_id,
-        pay_status: o.pay_status,
-        ship_status: o.ship_status,
-        received_status: o.received_status,
-        delivery_ids: o.packages.map((p) => p.delivery_id),
-      },
-    });
-  }),
 
   /** {return_id, member_id, to: "accepted" | "received" | "refunded" | "rejected" | "pickup"}. */
   test('POST', '/__test/aftersales/advance', (ctx) => {

@@ -18,7 +18,7 @@ import {
   type Case,
 } from '../../state/aftersales';
 import { groupMap, matches } from '../../state/orderView';
-import { trace } from '../../state/logistics';
+import { courierTrace as trace } from '../../state/logistics';
 import { ordersOf, type Order, type Package } from '../../state/orders';
 import { refuse } from '../../state/refusal';
 import { contentOp, sliceOf } from '../../state/replies';

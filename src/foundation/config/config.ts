@@ -21,6 +21,8 @@ export const IMAGES: {
   recommendLine?: string;
   recommendIcon?: string;
   groupBuyBadge?: string;
+  orderWaitPay?: string;
+  orderClosed?: string;
 } = settings.IMAGES;
 
 /** Base address of the mall's web pages (agreements, share and help pages). */

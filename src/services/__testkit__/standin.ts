@@ -78,13 +78,38 @@ export async function sampleMember(member_id = '1000008801'): Promise<MemberReco
 export const grant = (member_id: string, what: { point?: number; coins?: number; level?: string }) =>
   testPath('/__test/members/grant', { member_id, ...what });
 
-/** Moves an order to paid, shipped or received, as payment and warehouse would. */
-export const advanceOrder = (order_id: string, to: 'paid' | 'shipped' | 'received', payment?: string) =>
+/**
+ * Moves an order to paid, shipped or received, as payment and warehouse
+ * would; shipping with item ids sends only those lines, in a package of their own.
+ */
+export const advanceOrder = (
+  order_id: string,
+  to: 'paid' | 'shipped' | 'received',
+  payment?: string,
+  item_ids?: string[],
+) =>
   testPath<{ delivery_ids: string[]; pay_status: string; ship_status: string }>('/__test/orders/advance', {
     order_id,
     to,
     ...(payment ? { payment } : {}),
+    ...(item_ids ? { item_ids } : {}),
   });
+
+/** Makes an order (and its packages) that many days older. */
+export const ageOrder = (order_id: string, days: number) =>
+  testPath<{ createtime: number }>('/__test/orders/age', { order_id, days });
+
+export type SeedOptions = {
+  to?: 'unpaid' | 'paid' | 'shipped' | 'received' | 'closed';
+  /** SKUs to take in turn instead of the sample goods. */
+  product_ids?: string[];
+  /** Lines in each order, one unit each. */
+  per_order?: number;
+};
+
+/** `count` orders of the sample goods, all in one state ("unpaid" by default); oldest first. */
+export const seedOrders = (member_id: string, count: number, options: SeedOptions = {}) =>
+  testPath<{ order_ids: string[] }>('/__test/orders/seed', { member_id, count, ...options });
 
 /** A default delivery address for the member, saved through the real operation. */
 export async function withAddress(m: { member_id: string }): Promise<AddressRecord> {
