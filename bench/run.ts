@@ -5,6 +5,7 @@ import { benchGoodsList } from './goodsList';
 import { benchHomeStart } from './homeStart';
 import { launch } from './lib';
 import { benchMarquee } from './marquee';
+import { benchOrderList } from './orderList';
 import { benchUserTab } from './userTab';
 
 async function main() {
@@ -16,6 +17,7 @@ async function main() {
     await benchGoodsList(browser);
     await benchUserTab(browser);
     await benchDiscovery(browser);
+    await benchOrderList(browser);
     await benchColdStart(browser);
   } finally {
     await browser.close();

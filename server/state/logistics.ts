@@ -28,7 +28,7 @@ export function trace(logi_name: string, logi_no: string, since: number, signed:
  */
 export function courierTrace(...args: Parameters<typeof trace>) {
   const t = trace(...args);
-  const steps: Record<string, string>[] = [...t.Traces].reverse().map((e, i) => {
+  const steps = [...t.Traces].reverse().map((e, i): Record<string, string> => {
     if (i === 1) return { acceptStation: e.AcceptStation, acceptTime: e.AcceptTime, Location: e.Location };
     if (i === 2) return { AcceptStation: e.AcceptStation, AcceptTime: e.AcceptTime };
     return { ...e };

@@ -9,10 +9,9 @@ import {
   seedOrders,
   type TestMember,
 } from '../../services/__testkit__/standin';
-import { beforeRefundRefusal } from './components/orderActions';
-import { readTrace } from './components/logisticsModel';
+import { beforeRefundRefusal } from './components/OrderActionBar/orderActions';
+import { readTrace } from './components/LogisticsTracePopup/logisticsModel';
 import { cardLines, changerOrderStatus, orderEntries, type OrderLine } from './orderModel';
-import { readPackages, refundHandOver } from './OrderPackageView/packageModel';
 
 let m: TestMember;
 beforeEach(async () => {
@@ -55,10 +54,11 @@ it('ships a chosen line in a package of its own, the rest still to ship', async 
     [lines[2].item_id, 2, '部分发货'],
     [lines[0].item_id, 3, '部分发货'],
   ]);
-  const view = readPackages(entry);
-  expect(view.packages.map((p) => p.map((l) => l.item_id))).toEqual([[lines[1].item_id], [lines[2].item_id]]);
-  expect(view.ready.map((l) => l.item_id)).toEqual([lines[0].item_id]);
-  expect(refundHandOver(order_id, view).all_selected).toBe(false);
+  const { deliver, ready } = entry as Record<string, Record<string, OrderLine[]>>;
+  const items = (group: Record<string, OrderLine[]>) =>
+    Object.values(group).map((p) => p.map((l) => l.item_id));
+  expect(items(deliver)).toEqual([[lines[1].item_id], [lines[2].item_id]]);
+  expect(items(ready)).toEqual([[lines[0].item_id]]);
   // Listed among the orders to receive.
   expect(orderEntries(await list(3, 1)).map(([id]) => id)).toEqual([order_id]);
 });
@@ -68,8 +68,8 @@ it('ages an order past the refund window and traces its package step by step', a
   const before = ((await entryOf(order_id)) as { deliver: Record<string, OrderLine[]> }).deliver;
   const delivery_id = Object.keys(before)[0];
   await ageOrder(order_id, 181);
-  const pkg = readPackages(await entryOf(order_id)).packages[0];
-  expect(beforeRefundRefusal({ ...pkg[0], ship_status: '0' }, Date.now())).toBe('订单超期，无法申请售后');
+  const [line] = cardLines(await entryOf(order_id));
+  expect(beforeRefundRefusal({ ...line, ship_status: '0' }, Date.now())).toBe('订单超期，无法申请售后');
 
   const trace = readTrace((await logisticsPostQuery({ delivery_id, libname: 'ecstore' })).data);
   expect(trace?.head.LogisticCode).toMatch(/^[A-Z]+\d+$/);

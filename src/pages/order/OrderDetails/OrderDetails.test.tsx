@@ -4,7 +4,7 @@ import { recordGlobalUI } from '../../../foundation/screen.testkit';
 import { storageMMKV } from '../../../foundation/storage';
 import { getGoodsAndProducts } from '../../../services/goods';
 import { getOrderDetails, updateOrderItem } from '../../../services/order';
-import type { SkuSelectProps } from '../../goods/components/SkuSelect/SkuSelect';
+import type { SkuSelectProps } from '../../goods/components/SkuSelect/skuTypes';
 import { fakeNavigation, orderLine, withScreen, type FakeNavigation } from '../order.testkit';
 import type { OrderLine } from '../orderModel';
 import { OrderDetails } from './OrderDetails';

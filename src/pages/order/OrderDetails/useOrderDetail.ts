@@ -19,7 +19,7 @@ import {
   txt,
   type OrderLine,
 } from '../orderModel';
-import { canEditAddress } from '../components/orderActions';
+import { canEditAddress } from '../components/OrderActionBar/orderActions';
 
 export const DETAIL_SCOPES = ['detail_order_recommend', 'detail_order_recommend_lazy_scope'];
 export const emitDetailScopes = () => DETAIL_SCOPES.forEach((s) => emitEvent(s));

@@ -10,7 +10,7 @@ import { Button } from '../../../components/Button/Button';
 import { colorVars, fontSize } from '../../../foundation/theme/theme';
 import { px2rpx } from '../../../foundation/units';
 import { RecommendBlock } from '../../goods/components/RecommendBlock/RecommendBlock';
-import { OrderItem } from '../components/OrderItem';
+import { OrderItem } from '../components/OrderItem/OrderItem';
 import { txt, type OrderLine } from '../orderModel';
 import type { PayCountdowns } from './payCountdowns';
 import { emitRecommend, recommendScopes, type OrderTabRecord } from './useOrderTabs';

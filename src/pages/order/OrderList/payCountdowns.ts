@@ -3,7 +3,7 @@
 // the order there. One tick a second counts every entry down; a card hears
 // only of its own order, so the other cards are not drawn again.
 import { listPayTime, secondsLeft, txt, type OrderLine } from '../orderModel';
-import type { PayTimeEntry } from '../components/OrderItem';
+import type { PayTimeEntry } from '../components/OrderItem/OrderItem';
 
 type Listener = () => void;
 

@@ -12,13 +12,16 @@ import { useIsLogin } from '../../../foundation/hooks';
 import { colorVars, fontSize } from '../../../foundation/theme/theme';
 import { px2rpx } from '../../../foundation/units';
 import { getOrderDetails } from '../../../services/order';
-import { ConfirmReceiptPopup, type DeliveryType } from '../components/ConfirmReceiptPopup';
-import { LogisticsTracePopup } from '../components/LogisticsTracePopup';
-import { OrderActionBar } from '../components/OrderActionBar';
-import { goodsParams } from '../components/orderActions';
-import { OrderGoodsRow } from '../components/OrderGoodsRow';
-import { OrderSummaryCard } from '../components/OrderSummaryCard';
-import { ReceiverCard } from '../components/ReceiverCard';
+import {
+  ConfirmReceiptPopup,
+  type DeliveryType,
+} from '../components/ConfirmReceiptPopup/ConfirmReceiptPopup';
+import { LogisticsTracePopup } from '../components/LogisticsTracePopup/LogisticsTracePopup';
+import { OrderActionBar } from '../components/OrderActionBar/OrderActionBar';
+import { goodsParams } from '../components/OrderActionBar/orderActions';
+import { OrderGoodsRow } from '../components/OrderCards/OrderGoodsRow';
+import { OrderSummaryCard } from '../components/OrderCards/OrderSummaryCard';
+import { ReceiverCard } from '../components/OrderCards/ReceiverCard';
 import { priceRows, txt, type OrderLine } from '../orderModel';
 import {
   isReceived,

@@ -8,13 +8,13 @@
 // when `onClose` is called.
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { APopup } from '../../../components/APopup/APopup';
-import { setClipboard } from '../../../foundation/clipboard';
-import { gToast } from '../../../foundation/globalUI';
-import { Gutters, Layout, colorVars, fontSize } from '../../../foundation/theme/theme';
-import { px2rpx, vh } from '../../../foundation/units';
-import { logisticsPostQuery, logisticsQuery } from '../../../services/order';
-import { TruckGlyph } from './glyphs';
+import { APopup } from '../../../../components/APopup/APopup';
+import { setClipboard } from '../../../../foundation/clipboard';
+import { gToast } from '../../../../foundation/globalUI';
+import { Gutters, Layout, colorVars, fontSize } from '../../../../foundation/theme/theme';
+import { px2rpx, vh } from '../../../../foundation/units';
+import { logisticsPostQuery, logisticsQuery } from '../../../../services/order';
+import { TruckGlyph } from '../OrderCommon/glyphs';
 import { eventLine, readTrace, type TraceEvent, type TraceView } from './logisticsModel';
 
 /** The return shipment of an after-sale. */

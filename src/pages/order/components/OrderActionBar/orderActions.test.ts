@@ -1,4 +1,4 @@
-import type { OrderLine } from '../orderModel';
+import type { OrderLine } from '../../orderModel';
 import {
   BUTTON_TITLES,
   areaParts,

@@ -7,15 +7,15 @@
 // `confirm`, which is called after `cancel` once the mall has cancelled it.
 import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { APopup } from '../../../components/APopup/APopup';
-import { CheckBlock } from '../../../components/CheckBlock/CheckBlock';
-import { gLoading, gToast } from '../../../foundation/globalUI';
-import { useUserInfo } from '../../../foundation/hooks';
-import { colorVars, fontSize } from '../../../foundation/theme/theme';
-import { px2rpx } from '../../../foundation/units';
-import { failureText } from '../../../services/failures';
-import { cancelOrder } from '../../../services/order';
-import { useActionGuard } from './useActionGuard';
+import { APopup } from '../../../../components/APopup/APopup';
+import { CheckBlock } from '../../../../components/CheckBlock/CheckBlock';
+import { gLoading, gToast } from '../../../../foundation/globalUI';
+import { useUserInfo } from '../../../../foundation/hooks';
+import { colorVars, fontSize } from '../../../../foundation/theme/theme';
+import { px2rpx } from '../../../../foundation/units';
+import { failureText } from '../../../../services/failures';
+import { cancelOrder } from '../../../../services/order';
+import { useActionGuard } from '../OrderCommon/useActionGuard';
 
 export const CANCEL_REASONS = [
   { id: 2, reason: '商品多选/错选' },

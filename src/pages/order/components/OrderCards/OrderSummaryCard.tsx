@@ -2,11 +2,11 @@
 // channel, the price breakdown and what was paid.
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { setClipboard } from '../../../foundation/clipboard';
-import { gToast } from '../../../foundation/globalUI';
-import { colorVars, fontSize } from '../../../foundation/theme/theme';
-import { px2rpx } from '../../../foundation/units';
-import { paymentName, type PriceRow } from '../orderModel';
+import { setClipboard } from '../../../../foundation/clipboard';
+import { gToast } from '../../../../foundation/globalUI';
+import { colorVars, fontSize } from '../../../../foundation/theme/theme';
+import { px2rpx } from '../../../../foundation/units';
+import { paymentName, type PriceRow } from '../../orderModel';
 
 export type OrderSummaryCardProps = {
   order_id?: string;

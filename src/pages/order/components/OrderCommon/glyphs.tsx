@@ -1,7 +1,7 @@
 // The order screens' glyphs as vectors (icon fonts are missing on some
 // phones and browsers, where they would show as empty boxes).
 import Svg, { Circle, Path } from 'react-native-svg';
-import { px2rpx } from '../../../foundation/units';
+import { px2rpx } from '../../../../foundation/units';
 
 type GlyphProps = { size: number; color: string };
 

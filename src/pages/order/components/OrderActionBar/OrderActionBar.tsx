@@ -5,17 +5,17 @@
 // under the loading box and once at a time.
 import { memo, useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Button, type ButtonProps } from '../../../components/Button/Button';
-import { formatInsets, gConfirm, gLoading, gToast } from '../../../foundation/globalUI';
-import { useUserInfo } from '../../../foundation/hooks';
-import { colorVars } from '../../../foundation/theme/theme';
-import { px2rpx } from '../../../foundation/units';
-import type { AddressRecord } from '../../../services/address';
-import { failureText } from '../../../services/failures';
-import { delOrder, orderShopPingCar } from '../../../services/order';
-import type { OrderLine } from '../orderModel';
+import { Button, type ButtonProps } from '../../../../components/Button/Button';
+import { formatInsets, gConfirm, gLoading, gToast } from '../../../../foundation/globalUI';
+import { useUserInfo } from '../../../../foundation/hooks';
+import { colorVars } from '../../../../foundation/theme/theme';
+import { px2rpx } from '../../../../foundation/units';
+import type { AddressRecord } from '../../../../services/address';
+import { failureText } from '../../../../services/failures';
+import { delOrder, orderShopPingCar } from '../../../../services/order';
+import type { OrderLine } from '../../orderModel';
 import { changeReceiver } from './changeReceiver';
-import { LogisticsTracePopup } from './LogisticsTracePopup';
+import { LogisticsTracePopup } from '../LogisticsTracePopup/LogisticsTracePopup';
 import {
   BUTTON_TITLES,
   barButtons,
@@ -25,8 +25,8 @@ import {
   refundParams,
   type BarButton,
 } from './orderActions';
-import { useOrderNavigation } from './orderNavigation';
-import { useActionGuard } from './useActionGuard';
+import { useOrderNavigation } from '../OrderCommon/orderNavigation';
+import { useActionGuard } from '../OrderCommon/useActionGuard';
 
 export type OrderActionBarHandle = {
   /** The address change: pick an address in the address list, confirm, send. */

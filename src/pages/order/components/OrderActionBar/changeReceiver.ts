@@ -2,12 +2,12 @@
 // address book. The address list shows mobiles masked; the plain number is
 // asked for first, and a number that can't be had is never sent masked (it
 // would overwrite the order's phone with asterisks).
-import { gConfirm, gLoading, gToast } from '../../../foundation/globalUI';
-import { decodeMobile, type AddressRecord } from '../../../services/address';
-import { failureText } from '../../../services/failures';
-import { updateOrderReceiver } from '../../../services/order';
+import { gConfirm, gLoading, gToast } from '../../../../foundation/globalUI';
+import { decodeMobile, type AddressRecord } from '../../../../services/address';
+import { failureText } from '../../../../services/failures';
+import { updateOrderReceiver } from '../../../../services/order';
 import { receiverRequest } from './orderActions';
-import type { ActionGuard } from './useActionGuard';
+import type { ActionGuard } from '../OrderCommon/useActionGuard';
 
 export const MOBILE_FAILED = '手机号获取失败';
 

@@ -6,13 +6,13 @@
 // the after-sale list).
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Icon } from '../../../components/Icon/Icon';
-import { formatInsets } from '../../../foundation/globalUI';
-import { jumpTo } from '../../../foundation/navigation';
-import { colorVars, fontSize } from '../../../foundation/theme/theme';
-import { px2rpx } from '../../../foundation/units';
-import { BackGlyph, MallGlyph } from './glyphs';
-import { useOrderNavigation } from './orderNavigation';
+import { Icon } from '../../../../components/Icon/Icon';
+import { formatInsets } from '../../../../foundation/globalUI';
+import { jumpTo } from '../../../../foundation/navigation';
+import { colorVars, fontSize } from '../../../../foundation/theme/theme';
+import { px2rpx } from '../../../../foundation/units';
+import { BackGlyph, MallGlyph } from '../OrderCommon/glyphs';
+import { useOrderNavigation } from '../OrderCommon/orderNavigation';
 
 export type OrderSearchProps = {
   search?: boolean;

@@ -3,15 +3,15 @@
 // received (kind 2). The screen changes only after the mall accepted it.
 import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { AImage } from '../../../components/AImage/AImage';
-import { APopup } from '../../../components/APopup/APopup';
-import { gLoading, gToast } from '../../../foundation/globalUI';
-import { colorVars, fontSize } from '../../../foundation/theme/theme';
-import { px2rpx } from '../../../foundation/units';
-import { failureText } from '../../../services/failures';
-import { confirmOrder } from '../../../services/order';
-import type { OrderLine } from '../orderModel';
-import { useActionGuard } from './useActionGuard';
+import { AImage } from '../../../../components/AImage/AImage';
+import { APopup } from '../../../../components/APopup/APopup';
+import { gLoading, gToast } from '../../../../foundation/globalUI';
+import { colorVars, fontSize } from '../../../../foundation/theme/theme';
+import { px2rpx } from '../../../../foundation/units';
+import { failureText } from '../../../../services/failures';
+import { confirmOrder } from '../../../../services/order';
+import type { OrderLine } from '../../orderModel';
+import { useActionGuard } from '../OrderCommon/useActionGuard';
 
 export type DeliveryType = 1 | 2;
 

@@ -3,10 +3,10 @@
 // address change.
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Icon } from '../../../components/Icon/Icon';
-import { colorVars, fontSize } from '../../../foundation/theme/theme';
-import { px2rpx } from '../../../foundation/units';
-import { LocationGlyph } from './glyphs';
+import { Icon } from '../../../../components/Icon/Icon';
+import { colorVars, fontSize } from '../../../../foundation/theme/theme';
+import { px2rpx } from '../../../../foundation/units';
+import { LocationGlyph } from '../OrderCommon/glyphs';
 
 export type ReceiverCardProps = {
   name?: string;

@@ -9,7 +9,7 @@ import {
   type NavigationAction,
 } from '@react-navigation/native';
 import { useContext, useMemo } from 'react';
-import { navigationRef, type RouteParams } from '../../../foundation/navigation';
+import { navigationRef, type RouteParams } from '../../../../foundation/navigation';
 
 export type OrderNavigation = {
   navigate: (name: string, params?: RouteParams) => void;

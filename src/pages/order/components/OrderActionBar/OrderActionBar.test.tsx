@@ -1,23 +1,26 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { resetGlobalUI, type ConfirmOptions } from '../../../foundation/globalUI';
-import { recordGlobalUI } from '../../../foundation/screen.testkit';
-import { storageMMKV } from '../../../foundation/storage';
-import { decodeMobile, type AddressRecord } from '../../../services/address';
+import { resetGlobalUI, type ConfirmOptions } from '../../../../foundation/globalUI';
+import { recordGlobalUI } from '../../../../foundation/screen.testkit';
+import { storageMMKV } from '../../../../foundation/storage';
+import { decodeMobile, type AddressRecord } from '../../../../services/address';
 import {
   cancelOrder,
   delOrder,
   logisticsPostQuery,
   orderShopPingCar,
   updateOrderReceiver,
-} from '../../../services/order';
-import { fakeNavigation, orderLine, withScreen, type FakeNavigation } from '../order.testkit';
-import type { OrderLine } from '../orderModel';
-import { CancelOrderPopup } from './CancelOrderPopup';
+} from '../../../../services/order';
+import { fakeNavigation, orderLine, withScreen, type FakeNavigation } from '../../order.testkit';
+import type { OrderLine } from '../../orderModel';
+import { CancelOrderPopup } from '../CancelOrderPopup/CancelOrderPopup';
 import { OrderActionBar, type OrderActionBarProps } from './OrderActionBar';
 
-jest.mock('../../../components/APopup/APopup', () => jest.requireActual('../order.testkit').fakePopupModule);
-jest.mock('../../../services/address', () => ({ decodeMobile: jest.fn() }));
-jest.mock('../../../services/order', () => ({
+jest.mock(
+  '../../../../components/APopup/APopup',
+  () => jest.requireActual('../../order.testkit').fakePopupModule,
+);
+jest.mock('../../../../services/address', () => ({ decodeMobile: jest.fn() }));
+jest.mock('../../../../services/order', () => ({
   cancelOrder: jest.fn(),
   delOrder: jest.fn(),
   orderShopPingCar: jest.fn(),

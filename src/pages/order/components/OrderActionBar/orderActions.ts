@@ -1,8 +1,8 @@
 // The rules of the order action bar: which buttons an order gets on a card
 // and in the detail, the checks of the refund before shipment, the address
 // change request and the parameters handed to the screens it opens.
-import type { AddressRecord } from '../../../services/address';
-import { txt, type OrderLine } from '../orderModel';
+import type { AddressRecord } from '../../../../services/address';
+import { txt, type OrderLine } from '../../orderModel';
 
 export type BarButton =
   | 'service'

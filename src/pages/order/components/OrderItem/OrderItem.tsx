@@ -4,15 +4,15 @@
 // The first line stands for the order.
 import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { AImage } from '../../../components/AImage/AImage';
-import { Icon } from '../../../components/Icon/Icon';
-import { setClipboard } from '../../../foundation/clipboard';
-import { gToast } from '../../../foundation/globalUI';
-import { colorVars, fontSize } from '../../../foundation/theme/theme';
-import { px2rpx } from '../../../foundation/units';
-import { cardDiscount, maskOrderNo, txt, type OrderLine } from '../orderModel';
-import { OrderActionBar } from './OrderActionBar';
-import { useOrderNavigation } from './orderNavigation';
+import { AImage } from '../../../../components/AImage/AImage';
+import { Icon } from '../../../../components/Icon/Icon';
+import { setClipboard } from '../../../../foundation/clipboard';
+import { gToast } from '../../../../foundation/globalUI';
+import { colorVars, fontSize } from '../../../../foundation/theme/theme';
+import { px2rpx } from '../../../../foundation/units';
+import { cardDiscount, maskOrderNo, txt, type OrderLine } from '../../orderModel';
+import { OrderActionBar } from '../OrderActionBar/OrderActionBar';
+import { useOrderNavigation } from '../OrderCommon/orderNavigation';
 
 /** An order's pay countdown: the seconds left and the text shown. */
 export type PayTimeEntry = { order_expires_time?: number; payTime?: string };

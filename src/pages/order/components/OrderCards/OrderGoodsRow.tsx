@@ -4,10 +4,10 @@
 // screen adds its own line actions below.
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { AImage } from '../../../components/AImage/AImage';
-import { colorVars, fontSize } from '../../../foundation/theme/theme';
-import { px2rpx } from '../../../foundation/units';
-import { txt, type OrderLine } from '../orderModel';
+import { AImage } from '../../../../components/AImage/AImage';
+import { colorVars, fontSize } from '../../../../foundation/theme/theme';
+import { px2rpx } from '../../../../foundation/units';
+import { txt, type OrderLine } from '../../orderModel';
 
 export type OrderGoodsRowProps = {
   line: OrderLine;

@@ -1,0 +1,176 @@
+// The order list of a member with 60 unpaid orders, scrolled to its end at
+// 4x CPU slowdown while every card counts down: the share of frames the
+// browser dropped while the list scrolled, and for every page after the
+// first the time from its reply to its cards drawn.
+//
+// The bench build has no test hooks, so the member is put into the app's
+// store before it starts, and the way in is the home page with every link
+// of its modules pointed at the order list ("#/orderView").
+import type { Browser, Page } from 'playwright-core';
+import { PORTS } from '../e2e/harness';
+import { figure, median, throttledPage, WEB_URL } from './lib';
+import { frameCounts, traced } from './goodsList';
+
+const ORDERS = 60;
+const PAGE = 6;
+// A sample member of the shop for each run, so that each run has its own 60 orders.
+const MEMBERS = ['1000008801', '1000008802'];
+const HOME_PATH = '/api/mobile/vstore/homePage/cors/';
+const WAIT_MS = 120000;
+
+async function post<T>(role: 'mall' | 'content', path: string, body: unknown): Promise<T> {
+  const res = await fetch(`http://127.0.0.1:${PORTS[role]}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return (await res.json()) as T;
+}
+
+/** A member with 60 unpaid orders, and its token; the order ids newest first, as the list shows them. */
+async function seededMember(member_id: string) {
+  const { token } = await post<{ token: string }>('mall', '/__test/token', { member_id });
+  const seeded = await post<{ data: { order_ids: string[] } }>('content', '/__test/orders/seed', {
+    member_id,
+    count: ORDERS,
+  });
+  return { member_id, token, ids: [...seeded.data.order_ids].reverse() };
+}
+
+async function memberPage(browser: Browser, member: { member_id: string; token: string }): Promise<Page> {
+  const page = await throttledPage(browser);
+  const record = JSON.stringify({ member_id: member.member_id, token: member.token, nickname: '岚栖会员' });
+  // The member logged in, the privacy policy agreed to, Home's pop-up just shown.
+  await page.addInitScript(`(() => {
+    localStorage.setItem('qirelAppStorage:app_user_info', ${JSON.stringify(record)});
+    localStorage.setItem('qirelAppStorage:lanqi_agree_policy_version', '999999');
+    for (const k of Object.keys(localStorage)) if (k.includes('modalLastShowTime')) localStorage.removeItem(k);
+  })()`);
+  await page.route(`**${HOME_PATH}**`, async (route) => {
+    const real = await route.fetch();
+    const text = (await real.text()).replace(/"link":"[^"]*"/g, '"link":"/lanqi-m/#/orderView"');
+    return route.fulfill({ response: real, body: text });
+  });
+  return page;
+}
+
+// Passed as text: the test runner's transform would add helpers to a
+// function the page doesn't have. Notes when each page of orders is asked
+// for (the ticket step names the method and the page) and when its answer is in.
+const pageClock = `(() => {
+  const plain = window.fetch;
+  window.__benchPages = [];
+  let waiting = null;
+  window.fetch = function (input, init) {
+    const url = typeof input === 'string' ? input : input.url;
+    let rec = null;
+    if (url.includes('tokan.php') && url.includes('getUserOrderList')) {
+      const page = Number(new URL(url).searchParams.get('page'));
+      waiting = { page, start: performance.now(), reply: 0 };
+      window.__benchPages.push(waiting);
+    } else if (url.includes('/index.php/api?') && waiting) {
+      rec = waiting;
+      waiting = null;
+    }
+    const answer = plain.apply(this, arguments);
+    if (rec) answer.then(() => { rec.reply = performance.now(); }, () => {});
+    return answer;
+  };
+})()`;
+
+// Watches the frames and when each order's card was first placed, until the
+// last card is placed and the list scrolled to its bottom.
+const watchRun = (ids: string[]) => `new Promise((resolve) => {
+  const ids = ${JSON.stringify(ids)};
+  const list = document.querySelector('[data-testid="order-tab-0"]');
+  const deadline = performance.now() + ${WAIT_MS};
+  const drawnAt = {};
+  const frames = [];
+  let changed = true;
+  const watch = new MutationObserver(() => { changed = true; });
+  watch.observe(list, { subtree: true, childList: true });
+  const step = (now) => {
+    frames.push(now);
+    if (changed) {
+      changed = false;
+      for (const el of list.querySelectorAll('[data-testid^="order-card-"]')) {
+        const at = ids.indexOf(el.getAttribute('data-testid').slice(11));
+        if (at >= 0 && drawnAt[at] === undefined) drawnAt[at] = now;
+      }
+    }
+    const last = drawnAt[ids.length - 1] !== undefined;
+    const atBottom = list.scrollTop + list.clientHeight >= list.scrollHeight - 2;
+    if ((last && atBottom) || now > deadline) {
+      watch.disconnect();
+      resolve({ drawnAt, frames, pages: window.__benchPages });
+      return;
+    }
+    requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+})`;
+
+type RunResult = {
+  drawnAt: Record<number, number>;
+  frames: number[];
+  pages: { page: number; start: number; reply: number }[];
+};
+
+async function scrollOnce(browser: Browser, member_id: string) {
+  const member = await seededMember(member_id);
+  const page = await memberPage(browser, member);
+  await page.addInitScript(pageClock);
+  await page.goto(WEB_URL, { waitUntil: 'commit' });
+  const banner = page.locator('[data-testid^="swiper-"]').first();
+  await banner.waitFor({ timeout: WAIT_MS });
+  await banner.click();
+  const list = page.getByTestId('order-tab-0');
+  await page.getByTestId(`order-card-${member.ids[0]}`).waitFor({ timeout: WAIT_MS });
+  const box = await list.boundingBox();
+  if (!box) throw new Error('the order list is not on screen');
+  const cdp = await page.context().newCDPSession(page);
+  const run = await traced(cdp, async () => {
+    const watched = page.evaluate<RunResult>(watchRun(member.ids));
+    void cdp
+      .send('Input.synthesizeScrollGesture', {
+        x: Math.round(box.x + box.width / 2),
+        y: Math.round(box.y + box.height / 2),
+        yDistance: -40000,
+        speed: 1200,
+        gestureSourceType: 'mouse',
+      })
+      .catch(() => undefined);
+    return watched;
+  });
+  await page.context().close();
+  return run;
+}
+
+export async function benchOrderList(browser: Browser) {
+  const dropped: number[] = [];
+  const fromReply: number[] = [];
+  let short = 0;
+  for (const member_id of MEMBERS) {
+    const { result, events } = await scrollOnce(browser, member_id);
+    if (result.drawnAt[ORDERS - 1] === undefined) short++;
+    const frames = frameCounts(events);
+    dropped.push((100 * frames.dropped) / Math.max(1, frames.shown + frames.dropped));
+    for (const p of result.pages) {
+      const drawn = result.drawnAt[Math.min(ORDERS, p.page * PAGE) - 1];
+      if (p.page <= 1 || !p.reply || drawn === undefined) continue;
+      fromReply.push(Math.max(0, drawn - p.reply));
+    }
+  }
+  const name = 'Order list, 60 orders, 4x CPU slowdown';
+  figure(`${name}: frames dropped while scrolling with the countdown running (median)`, median(dropped), '%');
+  figure(
+    `${name}: frames dropped while scrolling with the countdown running (max)`,
+    Math.max(...dropped),
+    '%',
+  );
+  if (fromReply.length) {
+    figure(`${name}: page reply to its cards drawn (median)`, median(fromReply), 'ms');
+    figure(`${name}: page reply to its cards drawn (max)`, Math.max(...fromReply), 'ms');
+  }
+  if (short) figure('order list runs that did not reach the 60th order', short);
+}
