@@ -49,14 +49,14 @@ test('jumpTo opens a route with its parameters; goBack and the browser back butt
   const app = await openShell(browser);
   const { page } = app;
   await page.evaluate(
-    "window.__lanqi.shell.navigation.jumpTo('OrderDetails', { order_id: '1234567890', tab: 2 })",
+    "window.__lanqi.shell.navigation.jumpTo('PointOrder', { rule_id: '1234567890', tab: 2 })",
   );
-  await waitForFocus(page, 'OrderDetails');
-  await visibleText(page, 'order_id = "1234567890"').waitFor();
+  await waitForFocus(page, 'PointOrder');
+  await visibleText(page, 'rule_id = "1234567890"').waitFor();
   await visibleText(page, 'tab = 2').waitFor();
   // The header shows the title and the back glyph.
-  await visibleText(page, '订单详情').first().waitFor();
-  await app.shot('shell-order-details');
+  await visibleText(page, '确认订单').first().waitFor();
+  await app.shot('shell-point-order');
   await page.evaluate('window.__lanqi.shell.navigation.goBack(false)');
   await waitForFocus(page, 'Home');
   assert.deepEqual(await rootRoutes(page), ['Tabbar']);
@@ -80,14 +80,14 @@ test('jumpToUrl resolves a server link through its page key, parameters as texts
   const app = await openShell(browser);
   const { page } = app;
   await page.evaluate(
-    "window.__lanqi.shell.navigation.jumpToUrl('https://mall.example.com/lanqi-m/index.html#/orderView?a=1')",
+    "window.__lanqi.shell.navigation.jumpToUrl('https://mall.example.com/lanqi-m/index.html#/turnOverGame?a=1')",
   );
-  await waitForFocus(page, 'OrderList');
+  await waitForFocus(page, 'TurnOverGame');
   assert.deepEqual((await focused(page)).params, { a: '1' });
-  await app.shot('shell-link-order');
+  await app.shot('shell-link-game');
   // A page key the table lacks opens nothing.
   await page.evaluate("window.__lanqi.shell.navigation.jumpToUrl('#/noSuchPage?a=1')");
-  assert.equal((await focused(page)).name, 'OrderList');
+  assert.equal((await focused(page)).name, 'TurnOverGame');
   // A tab key closes the stack and selects the tab.
   await page.evaluate("window.__lanqi.shell.navigation.jumpToUrl('cartView')");
   await waitForFocus(page, 'Cart');

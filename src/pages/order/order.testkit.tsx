@@ -4,7 +4,9 @@
 import { NavigationContext } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { MemberProvider } from '../../foundation/screen.testkit';
+import { resetGlobalUI } from '../../foundation/globalUI';
+import { MemberProvider, recordGlobalUI, type RecordedUI } from '../../foundation/screen.testkit';
+import { storageMMKV } from '../../foundation/storage';
 import type { OrderLine } from './orderModel';
 
 type PopupProps = {
@@ -56,6 +58,28 @@ export function fakeNavigation() {
 }
 
 export type FakeNavigation = ReturnType<typeof fakeNavigation>;
+
+export const TEST_MEMBER = '1000008801';
+
+/**
+ * Each test of the file with the member logged in, the global UI recorded,
+ * a navigation of its own, the mocks cleared and real timers after it.
+ */
+export function screenTests() {
+  const t = {} as { ui: RecordedUI; nav: FakeNavigation };
+  beforeEach(() => {
+    t.ui = recordGlobalUI();
+    t.nav = fakeNavigation();
+    storageMMKV.set('app_user_info', { member_id: TEST_MEMBER, token: 't' });
+    jest.clearAllMocks();
+  });
+  afterEach(() => {
+    resetGlobalUI();
+    storageMMKV.remove('app_user_info');
+    jest.useRealTimers();
+  });
+  return t;
+}
 
 /** The member context and the screen's navigation around what a test draws. */
 export function withScreen(nav: FakeNavigation) {

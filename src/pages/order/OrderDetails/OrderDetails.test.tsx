@@ -1,11 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { resetGlobalUI } from '../../../foundation/globalUI';
-import { recordGlobalUI } from '../../../foundation/screen.testkit';
-import { storageMMKV } from '../../../foundation/storage';
+import type { RecordedUI } from '../../../foundation/screen.testkit';
 import { getGoodsAndProducts } from '../../../services/goods';
 import { getOrderDetails, updateOrderItem } from '../../../services/order';
 import type { SkuSelectProps } from '../../goods/components/SkuSelect/skuTypes';
-import { fakeNavigation, orderLine, withScreen, type FakeNavigation } from '../order.testkit';
+import { orderLine, screenTests, withScreen, type FakeNavigation } from '../order.testkit';
 import type { OrderLine } from '../orderModel';
 import { OrderDetails } from './OrderDetails';
 
@@ -37,19 +35,10 @@ jest.mock('../../goods/components/RecommendBlock/RecommendBlock', () => ({
 const mocked = (f: unknown) => f as jest.Mock;
 const ORDER = '2404011230450001234';
 
-let ui: ReturnType<typeof recordGlobalUI>;
+const t = screenTests();
+let ui: RecordedUI;
 let nav: FakeNavigation;
-beforeEach(() => {
-  ui = recordGlobalUI();
-  nav = fakeNavigation();
-  storageMMKV.set('app_user_info', { member_id: '1000008801', token: 't' });
-  jest.clearAllMocks();
-});
-afterEach(() => {
-  resetGlobalUI();
-  storageMMKV.remove('app_user_info');
-  jest.useRealTimers();
-});
+beforeEach(() => ({ ui, nav } = t));
 
 async function open(entry: unknown) {
   mocked(getOrderDetails).mockResolvedValue({ rsp: 'succ', data: { [ORDER]: entry } });

@@ -22,6 +22,7 @@ import { maskMobile, priceRows, txt, type OrderLine } from '../orderModel';
 import { StatusBand } from './StatusBand';
 import { DETAIL_SCOPES, emitDetailScopes, useOrderDetail } from './useOrderDetail';
 import { useSpecChange } from './useSpecChange';
+import { orderCard } from '../components/OrderCards/cardStyle';
 
 type Navigation = {
   navigate: (name: string, params?: object) => void;
@@ -153,13 +154,7 @@ export function OrderDetails({ navigation, route }: OrderDetailsProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colorVars.gray },
-  card: {
-    margin: px2rpx(20),
-    marginBottom: 0,
-    paddingHorizontal: px2rpx(24),
-    borderRadius: px2rpx(16),
-    backgroundColor: colorVars.white,
-  },
+  card: { ...orderCard, paddingHorizontal: px2rpx(24) },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', flexWrap: 'wrap' },
   chip: {
     marginLeft: px2rpx(16),

@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { emitEvent } from '../../../components/LazyLoad/LazyLoad';
-import { resetGlobalUI } from '../../../foundation/globalUI';
-import { recordGlobalUI } from '../../../foundation/screen.testkit';
+import type { RecordedUI } from '../../../foundation/screen.testkit';
 import { storageMMKV } from '../../../foundation/storage';
 import { cancelOrder, orderList } from '../../../services/order';
-import { fakeNavigation, orderLine, withScreen, type FakeNavigation } from '../order.testkit';
+import { orderLine, screenTests, withScreen, type FakeNavigation } from '../order.testkit';
 import type { OrderLine } from '../orderModel';
 import { OrderList, type OrderListParams } from './OrderList';
 
@@ -35,19 +34,10 @@ function page(count: number, from = 1, extra: OrderLine = {}) {
   return data;
 }
 
-let ui: ReturnType<typeof recordGlobalUI>;
+const t = screenTests();
+let ui: RecordedUI;
 let nav: FakeNavigation;
-beforeEach(() => {
-  ui = recordGlobalUI();
-  nav = fakeNavigation();
-  storageMMKV.set('app_user_info', { member_id: '1000008801', token: 't' });
-  jest.clearAllMocks();
-});
-afterEach(() => {
-  resetGlobalUI();
-  storageMMKV.remove('app_user_info');
-  jest.useRealTimers();
-});
+beforeEach(() => ({ ui, nav } = t));
 
 async function open(params: OrderListParams = {}) {
   await render(<OrderList route={{ params }} />, { wrapper: withScreen(nav) });

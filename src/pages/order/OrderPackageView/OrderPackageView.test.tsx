@@ -1,9 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { resetGlobalUI } from '../../../foundation/globalUI';
-import { recordGlobalUI } from '../../../foundation/screen.testkit';
-import { storageMMKV } from '../../../foundation/storage';
+import type { RecordedUI } from '../../../foundation/screen.testkit';
 import { confirmOrder, getOrderDetails } from '../../../services/order';
-import { fakeNavigation, orderLine, withScreen, type FakeNavigation } from '../order.testkit';
+import { orderLine, screenTests, withScreen, type FakeNavigation } from '../order.testkit';
 import type { OrderLine } from '../orderModel';
 import { OrderPackageView } from './OrderPackageView';
 import { readPackages, refundHandOver } from './packageModel';
@@ -61,18 +59,10 @@ describe('reading and handing over packages', () => {
 });
 
 describe('the packages screen', () => {
-  let ui: ReturnType<typeof recordGlobalUI>;
+  const t = screenTests();
+  let ui: RecordedUI;
   let nav: FakeNavigation;
-  beforeEach(() => {
-    ui = recordGlobalUI();
-    nav = fakeNavigation();
-    storageMMKV.set('app_user_info', { member_id: '1000008801', token: 't' });
-    jest.clearAllMocks();
-  });
-  afterEach(() => {
-    resetGlobalUI();
-    storageMMKV.remove('app_user_info');
-  });
+  beforeEach(() => ({ ui, nav } = t));
 
   async function open(entry: unknown) {
     mocked(getOrderDetails).mockResolvedValue({ rsp: 'succ', data: { [ORDER]: entry } });

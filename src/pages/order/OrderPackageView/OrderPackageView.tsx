@@ -31,6 +31,7 @@ import {
   summaryLine,
   type PackageView,
 } from './packageModel';
+import { orderCard } from '../components/OrderCards/cardStyle';
 
 type Navigation = {
   navigate: (name: string, params?: object) => void;
@@ -185,14 +186,7 @@ function PackageButton({ title, onPress }: { title: string; onPress: () => void 
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colorVars.gray },
-  card: {
-    margin: px2rpx(20),
-    marginBottom: 0,
-    paddingHorizontal: px2rpx(24),
-    paddingVertical: px2rpx(12),
-    borderRadius: px2rpx(16),
-    backgroundColor: colorVars.white,
-  },
+  card: { ...orderCard, paddingHorizontal: px2rpx(24), paddingVertical: px2rpx(12) },
   next: { borderTopWidth: StyleSheet.hairlineWidth, borderColor: colorVars.gray1, marginTop: px2rpx(12) },
   head: { flexDirection: 'row', justifyContent: 'space-between', paddingTop: px2rpx(16) },
   title: { fontSize: fontSize.small, color: colorVars.dark },

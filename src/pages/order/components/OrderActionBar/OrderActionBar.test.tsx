@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { resetGlobalUI, type ConfirmOptions } from '../../../../foundation/globalUI';
-import { recordGlobalUI } from '../../../../foundation/screen.testkit';
-import { storageMMKV } from '../../../../foundation/storage';
+import type { ConfirmOptions } from '../../../../foundation/globalUI';
+import type { RecordedUI } from '../../../../foundation/screen.testkit';
 import { decodeMobile, type AddressRecord } from '../../../../services/address';
 import {
   cancelOrder,
@@ -10,7 +9,7 @@ import {
   orderShopPingCar,
   updateOrderReceiver,
 } from '../../../../services/order';
-import { fakeNavigation, orderLine, withScreen, type FakeNavigation } from '../../order.testkit';
+import { orderLine, screenTests, withScreen, type FakeNavigation } from '../../order.testkit';
 import type { OrderLine } from '../../orderModel';
 import { CancelOrderPopup } from '../CancelOrderPopup/CancelOrderPopup';
 import { OrderActionBar, type OrderActionBarProps } from './OrderActionBar';
@@ -32,18 +31,10 @@ jest.mock('../../../../services/order', () => ({
 const mocked = <T extends (...a: never[]) => unknown>(f: T) => f as unknown as jest.Mock;
 const MEMBER = '1000008801';
 
-let ui: ReturnType<typeof recordGlobalUI>;
+const t = screenTests();
+let ui: RecordedUI;
 let nav: FakeNavigation;
-beforeEach(() => {
-  ui = recordGlobalUI();
-  nav = fakeNavigation();
-  storageMMKV.set('app_user_info', { member_id: MEMBER, token: 't' });
-  jest.clearAllMocks();
-});
-afterEach(() => {
-  resetGlobalUI();
-  storageMMKV.remove('app_user_info');
-});
+beforeEach(() => ({ ui, nav } = t));
 
 const deferred = () => {
   let resolve!: (v: unknown) => void;

@@ -7,6 +7,7 @@ import { gToast } from '../../../../foundation/globalUI';
 import { colorVars, fontSize } from '../../../../foundation/theme/theme';
 import { px2rpx } from '../../../../foundation/units';
 import { paymentName, type PriceRow } from '../../orderModel';
+import { orderCard } from './cardStyle';
 
 export type OrderSummaryCardProps = {
   order_id?: string;
@@ -62,13 +63,7 @@ export const OrderSummaryCard = memo(function OrderSummaryCard({
 });
 
 const styles = StyleSheet.create({
-  card: {
-    margin: px2rpx(20),
-    marginBottom: 0,
-    padding: px2rpx(24),
-    borderRadius: px2rpx(16),
-    backgroundColor: colorVars.white,
-  },
+  card: { ...orderCard, padding: px2rpx(24) },
   info: { flexDirection: 'row', alignItems: 'center', marginBottom: px2rpx(14) },
   label: { fontSize: fontSize.small, color: colorVars.dark },
   chip: {

@@ -7,6 +7,7 @@ import { Icon } from '../../../../components/Icon/Icon';
 import { colorVars, fontSize } from '../../../../foundation/theme/theme';
 import { px2rpx } from '../../../../foundation/units';
 import { LocationGlyph } from '../OrderCommon/glyphs';
+import { orderCard } from './cardStyle';
 
 export type ReceiverCardProps = {
   name?: string;
@@ -51,15 +52,7 @@ export const ReceiverCard = memo(function ReceiverCard({
 });
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    margin: px2rpx(20),
-    marginBottom: 0,
-    padding: px2rpx(24),
-    borderRadius: px2rpx(16),
-    backgroundColor: colorVars.white,
-  },
+  card: { ...orderCard, flexDirection: 'row', alignItems: 'center', padding: px2rpx(24) },
   body: { flex: 1, marginLeft: px2rpx(16) },
   who: { fontSize: fontSize.regular, color: colorVars.dark, fontWeight: 'bold' },
   where: { marginTop: px2rpx(10), fontSize: fontSize.small, color: colorVars.gray2 },

@@ -13,6 +13,7 @@ import { px2rpx } from '../../../../foundation/units';
 import { cardDiscount, maskOrderNo, txt, type OrderLine } from '../../orderModel';
 import { OrderActionBar } from '../OrderActionBar/OrderActionBar';
 import { useOrderNavigation } from '../OrderCommon/orderNavigation';
+import { orderCard } from '../OrderCards/cardStyle';
 
 /** An order's pay countdown: the seconds left and the text shown. */
 export type PayTimeEntry = { order_expires_time?: number; payTime?: string };
@@ -110,13 +111,7 @@ export const OrderItem = memo(function OrderItem({ data, payTime = NO_TIME, show
 });
 
 const styles = StyleSheet.create({
-  card: {
-    marginHorizontal: px2rpx(20),
-    marginTop: px2rpx(20),
-    padding: px2rpx(24),
-    borderRadius: px2rpx(16),
-    backgroundColor: colorVars.white,
-  },
+  card: { ...orderCard, padding: px2rpx(24) },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   number: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   numberText: { fontSize: fontSize.small, color: colorVars.dark, marginRight: px2rpx(8) },
