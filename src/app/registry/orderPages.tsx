@@ -1,7 +1,5 @@
 // Checkout, payment, orders and after-sales screens.
-import { OrderDetails } from '../../pages/order/OrderDetails/OrderDetails';
-import { OrderList } from '../../pages/order/OrderList/OrderList';
-import { OrderPackageView } from '../../pages/order/OrderPackageView/OrderPackageView';
+import { lazyScreen } from './lazyScreen';
 import { noHeader, withHome } from './options';
 import { Placeholder } from './Placeholder';
 import type { RegistryEntry } from './types';
@@ -12,13 +10,24 @@ export const orderPages: RegistryEntry[] = [
   { name: 'PayOrder', getComponent: () => Placeholder, options: { title: '支付订单' } },
   {
     name: 'OrderDetails',
-    getComponent: () => OrderDetails,
+    getComponent: lazyScreen(() => import('../../pages/order/OrderDetails/OrderDetails'), 'OrderDetails'),
     options: withHome('订单详情', { headerTransparent: false }),
   },
-  { name: 'OrderList', getComponent: () => OrderList, options: noHeader('订单列表') },
+  {
+    name: 'OrderList',
+    getComponent: lazyScreen(() => import('../../pages/order/OrderList/OrderList'), 'OrderList'),
+    options: noHeader('订单列表'),
+  },
   { name: 'OrderSearchList', getComponent: () => Placeholder, options: noHeader('订单搜索') },
   { name: 'Refund', getComponent: () => Placeholder, options: withHome('售后申请') },
-  { name: 'OrderPackageView', getComponent: () => OrderPackageView, options: withHome('等待收货') },
+  {
+    name: 'OrderPackageView',
+    getComponent: lazyScreen(
+      () => import('../../pages/order/OrderPackageView/OrderPackageView'),
+      'OrderPackageView',
+    ),
+    options: withHome('等待收货'),
+  },
   { name: 'AfterSalesView', getComponent: () => Placeholder, options: noHeader('售后记录') },
   { name: 'AfterSaleDetailView', getComponent: () => Placeholder, options: withHome('售后详情') },
   { name: 'ChgProduct', getComponent: () => Placeholder, options: withHome('售后换货') },
