@@ -4,8 +4,8 @@
 // first the time from its reply to its cards drawn.
 //
 // The bench build has no test hooks, so the member is put into the app's
-// store before it starts, and the way in is the home page with every link
-// of its modules pointed at the order list ("#/orderView").
+// store before it starts; the way in is the member's: the User tab, then
+// "全部订单".
 import type { Browser, Page } from 'playwright-core';
 import { PORTS } from '../e2e/harness';
 import { figure, median, throttledPage, WEB_URL } from './lib';
@@ -15,7 +15,6 @@ const ORDERS = 60;
 const PAGE = 6;
 // A sample member of the shop for each run, so that each run has its own 60 orders.
 const MEMBERS = ['1000008801', '1000008802'];
-const HOME_PATH = '/api/mobile/vstore/homePage/cors/';
 const WAIT_MS = 120000;
 
 async function post<T>(role: 'mall' | 'content', path: string, body: unknown): Promise<T> {
@@ -46,11 +45,6 @@ async function memberPage(browser: Browser, member: { member_id: string; token: 
     localStorage.setItem('qirelAppStorage:lanqi_agree_policy_version', '999999');
     for (const k of Object.keys(localStorage)) if (k.includes('modalLastShowTime')) localStorage.removeItem(k);
   })()`);
-  await page.route(`**${HOME_PATH}**`, async (route) => {
-    const real = await route.fetch();
-    const text = (await real.text()).replace(/"link":"[^"]*"/g, '"link":"/lanqi-m/#/orderView"');
-    return route.fulfill({ response: real, body: text });
-  });
   return page;
 }
 
@@ -121,9 +115,8 @@ async function scrollOnce(browser: Browser, member_id: string) {
   const page = await memberPage(browser, member);
   await page.addInitScript(pageClock);
   await page.goto(WEB_URL, { waitUntil: 'commit' });
-  const banner = page.locator('[data-testid^="swiper-"]').first();
-  await banner.waitFor({ timeout: WAIT_MS });
-  await banner.click();
+  await page.getByTestId('tab-User').click({ timeout: WAIT_MS });
+  await page.getByText('全部订单', { exact: true }).first().click({ timeout: WAIT_MS });
   const list = page.getByTestId('order-tab-0');
   await page.getByTestId(`order-card-${member.ids[0]}`).waitFor({ timeout: WAIT_MS });
   const box = await list.boundingBox();

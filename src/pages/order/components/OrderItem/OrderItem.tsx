@@ -43,13 +43,16 @@ export const OrderItem = memo(function OrderItem({ data, payTime = NO_TIME, show
   const [hidden, setHidden] = useState(false);
   const hide = useCallback(() => setHidden(true), []);
   const cancel = useCallback(() => showReason?.(order), [showReason, order]);
+  const openOrder = useCallback(
+    () =>
+      Number(order?.deliver_count) > 0
+        ? navigation.navigate('OrderPackageView', { order_id: order?.order_id, order_data: data })
+        : navigation.navigate('OrderDetails', { order_id: order?.order_id }),
+    [navigation, order, data],
+  );
 
   if (!order || hidden || order.delete) return <View />;
   const status = txt(order.zhStatus);
-  const openOrder = () =>
-    Number(order.deliver_count) > 0
-      ? navigation.navigate('OrderPackageView', { order_id: order.order_id, order_data: data })
-      : navigation.navigate('OrderDetails', { order_id: order.order_id });
   const copy = () => void setClipboard(txt(order.order_id)).then(() => gToast('复制成功'));
   const counting = !!payTime.payTime && txt(order.status) !== 'dead';
   const discount = counting ? null : cardDiscount(order);
@@ -69,29 +72,7 @@ export const OrderItem = memo(function OrderItem({ data, payTime = NO_TIME, show
         </Pressable>
         <Text style={styles.status}>{status}</Text>
       </View>
-      <Pressable onPress={openOrder} testID="order-goods">
-        {data.map((line, i) => (
-          <View key={`${txt(line.item_id) || i}`} style={styles.line}>
-            <AImage source={txt(line.m_url)} width={144} height={144} style={styles.picture} />
-            <View style={styles.text}>
-              <Text style={styles.brand}>{txt(line.brand_name)}</Text>
-              <View style={styles.split}>
-                <Text style={styles.name} numberOfLines={1}>
-                  {txt(line.name)}
-                </Text>
-                <Text style={styles.price}>¥{txt(line.price)}</Text>
-              </View>
-              <View style={styles.split}>
-                <Text style={styles.spec} numberOfLines={1}>
-                  {txt(line.spec_info)}
-                </Text>
-                <Text style={styles.nums}>*{txt(line.nums)}</Text>
-              </View>
-              {afterSaleTag(status, line) ? <Text style={styles.tag}>售后</Text> : null}
-            </View>
-          </View>
-        ))}
-      </Pressable>
+      <CardGoods data={data} status={status} onPress={openOrder} />
       <View style={styles.amounts}>
         {counting ? (
           <Text style={styles.small}>
@@ -107,6 +88,37 @@ export const OrderItem = memo(function OrderItem({ data, payTime = NO_TIME, show
       </View>
       <OrderActionBar order={order} order_data={data} isOrderItem onDel={hide} onCancel={cancel} />
     </View>
+  );
+});
+
+type CardGoodsProps = { data: readonly OrderLine[]; status: string; onPress: () => void };
+
+// Apart from the amounts, so that a countdown's tick draws only its own line.
+const CardGoods = memo(function CardGoods({ data, status, onPress }: CardGoodsProps) {
+  return (
+    <Pressable onPress={onPress} testID="order-goods">
+      {data.map((line, i) => (
+        <View key={`${txt(line.item_id) || i}`} style={styles.line}>
+          <AImage source={txt(line.m_url)} width={144} height={144} style={styles.picture} />
+          <View style={styles.text}>
+            <Text style={styles.brand}>{txt(line.brand_name)}</Text>
+            <View style={styles.split}>
+              <Text style={styles.name} numberOfLines={1}>
+                {txt(line.name)}
+              </Text>
+              <Text style={styles.price}>¥{txt(line.price)}</Text>
+            </View>
+            <View style={styles.split}>
+              <Text style={styles.spec} numberOfLines={1}>
+                {txt(line.spec_info)}
+              </Text>
+              <Text style={styles.nums}>*{txt(line.nums)}</Text>
+            </View>
+            {afterSaleTag(status, line) ? <Text style={styles.tag}>售后</Text> : null}
+          </View>
+        </View>
+      ))}
+    </Pressable>
   );
 });
 
