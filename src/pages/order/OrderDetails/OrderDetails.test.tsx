@@ -141,6 +141,25 @@ describe('what it shows', () => {
   });
 });
 
+describe('the logistics of a line', () => {
+  it('traces the delivery of the line pressed; a line without one has no link', async () => {
+    const { logisticsPostQuery } = jest.requireMock('../../../services/order');
+    mocked(logisticsPostQuery).mockResolvedValue({ data: { Traces: [] } });
+    await open([
+      paid({ ship_status: '2', delivery_id: '90000000001', sendnum: '1' }),
+      paid({ ship_status: '2', item_id: '5000000009', delivery_id: '90000000002', sendnum: '1' }),
+      paid({ ship_status: '2', item_id: '5000000010' }),
+    ]);
+    expect(nav.actions).toEqual([]);
+    const links = screen.getAllByText('查看物流');
+    expect(links).toHaveLength(2);
+    await fireEvent.press(links[1]);
+    expect(logisticsPostQuery).toHaveBeenCalledWith({ delivery_id: '90000000002', libname: 'ecstore' });
+    await fireEvent.press(screen.getAllByText('查看物流')[0]);
+    expect(logisticsPostQuery).toHaveBeenLastCalledWith({ delivery_id: '90000000001', libname: 'ecstore' });
+  });
+});
+
 describe('changing a line’s spec', () => {
   const goods = { goods_id: '30001', product_list: [{ bn: 'LQ30001-BK-M' }, { bn: 'LQ30001-BK-L' }] };
 

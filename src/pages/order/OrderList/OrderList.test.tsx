@@ -9,6 +9,13 @@ import { OrderList, type OrderListParams } from './OrderList';
 
 jest.mock('../../../components/APopup/APopup', () => jest.requireActual('../order.testkit').fakePopupModule);
 jest.mock('../../../components/LazyLoad/LazyLoad', () => ({ emitEvent: jest.fn() }));
+const mockPasteboard = { text: '' };
+jest.mock('expo-clipboard', () => ({
+  setStringAsync: async (text: string) => {
+    mockPasteboard.text = text;
+    return true;
+  },
+}));
 jest.mock('../../../services/order', () => ({
   orderList: jest.fn(),
   cancelOrder: jest.fn(),
@@ -182,6 +189,11 @@ describe('cards', () => {
     expect(screen.getByText('订单编号:2404*******0001')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('order-number'));
     expect(screen.getByText('订单编号:2404011230450000001')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('order-number'));
+    // A long press copies the whole number, masked or not.
+    await act(async () => fireEvent(screen.getByTestId('order-number'), 'longPress'));
+    expect(mockPasteboard.text).toBe('2404011230450000001');
+    expect(ui.toasts).toEqual(['复制成功']);
   });
 
   it('opens the detail from the goods, or the packages of a shipped order', async () => {
