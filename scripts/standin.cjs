@@ -27,7 +27,21 @@ function withPorts(settings, ports) {
 }
 
 /**
- * @param {{ freePorts?: boolean, web?: string, log?: (line: string) => void }} opts
+ * What `npm start` and `npm run server` run, with the options the tests add:
+ * `--test-paths` mounts the /__test/ paths, which only the tests and the
+ * bench get.
+ */
+function serverArgs({ web, testPaths = false, readyJson = false } = {}) {
+  const args = ['--import', 'tsx', path.join(ROOT, 'server/main.ts')];
+  if (readyJson) args.push('--ready-json');
+  if (testPaths) args.push('--test-paths');
+  if (web) args.push('--web', web);
+  return args;
+}
+
+/**
+ * @param {{ freePorts?: boolean, web?: string, log?: (line: string) => void, testPaths?: boolean }} opts
+ *   testPaths (default true): mount the /__test/ paths
  * @returns {Promise<{ settingsFile: string, ports: Record<string, number>, stop: () => Promise<void>, output: () => string }>}
  */
 async function startStandin(opts = {}) {
@@ -40,8 +54,7 @@ async function startStandin(opts = {}) {
     zero.standin = { ...(base.standin || {}), webPort: 0 };
     fs.writeFileSync(launchFile, JSON.stringify(zero));
   }
-  const args = ['--import', 'tsx', path.join(ROOT, 'server/main.ts'), '--ready-json'];
-  if (opts.web) args.push('--web', opts.web);
+  const args = serverArgs({ web: opts.web, testPaths: opts.testPaths !== false, readyJson: true });
   const child = spawn(process.execPath, args, {
     cwd: ROOT,
     env: { ...process.env, ...(launchFile ? { LANQI_SETTINGS_FILE: launchFile } : {}) },
@@ -72,4 +85,4 @@ async function startStandin(opts = {}) {
   return { settingsFile, ports, stop, output: () => out, pid: child.pid };
 }
 
-module.exports = { startStandin, withPorts };
+module.exports = { serverArgs, startStandin, withPorts };

@@ -25,6 +25,8 @@ export type StartOptions = {
   /** Folder of the web export to serve, and its port. */
   web?: { root: string; port: number };
   log?: (line: string) => void;
+  /** Mount the test-only paths (/__test/…, "__test." methods): for the tests and the bench only. */
+  testPaths?: boolean;
 };
 
 export type RunningServers = {
@@ -61,6 +63,7 @@ export async function startServers(opts: StartOptions = {}): Promise<RunningServ
     settings,
     state: createState(),
     log: opts.log ?? ((line) => console.log(line)),
+    testPaths: opts.testPaths ?? false,
   };
   const ports = rolePorts(settings);
   const apps: FastifyInstance[] = [];
@@ -69,8 +72,8 @@ export async function startServers(opts: StartOptions = {}): Promise<RunningServ
   };
   try {
     for (const role of Object.keys(ROLES) as Role[]) {
-      const app = createRoleServer(role);
-      registerTestRoutes(app, ctx, role);
+      const app = createRoleServer(role, { testPaths: ctx.testPaths });
+      if (ctx.testPaths) registerTestRoutes(app, ctx, role);
       await ROLES[role].register(app, ctx);
       apps.push(app);
       await listen(app, ports[role], ROLE_LABEL[role]);

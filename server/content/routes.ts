@@ -6,16 +6,18 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { join } from 'node:path';
 import type { ServerContext } from '../lib/context';
 import { ReplyError, zoneFail, zoneSuccess } from '../lib/envelopes';
+import { BadParam } from '../lib/params';
 import type { ContentModule, ContentRoute, Params } from '../lib/handlers';
 import { handlerContext } from '../lib/incoming';
 import { loadHandlerModules } from '../lib/loader';
 import { parseMultipart, type UploadedFile } from '../lib/multipart';
 import { MalformedQueryError, parseQueryText, rawQuery } from '../lib/query';
 import { checkSign } from '../lib/sign';
-import { keptHeaders, recordCall } from '../lib/calls';
+import { keptHeaders, recordCall, watchReads } from '../lib/calls';
 import { sendFault, takeFault } from '../lib/faults';
 import { serveFolder } from '../lib/static';
 import { MEDIA_DIR } from '../state/fixtures';
+import { isTestPath } from '../lib/origins';
 
 const SERVER_BUSY = zoneFail('服务器繁忙，请稍后再试', null, 'error');
 
@@ -46,10 +48,15 @@ testRoutes.push({
     }),
 });
 
-async function readParams(req: FastifyRequest): Promise<{ params: Params; files: UploadedFile[] }> {
+async function readParams(
+  req: FastifyRequest,
+  route: ContentRoute,
+): Promise<{ params: Params; files: UploadedFile[] }> {
   if (req.method === 'GET') return { params: parseQueryText(rawQuery(req.url)), files: [] };
   const type = String(req.headers['content-type'] ?? '');
-  if (type.startsWith('multipart/form-data') && Buffer.isBuffer(req.body)) {
+  // Only the unsigned upload routes take multipart bodies; a signed route
+  // never splits one (its signature could not be checked first).
+  if (route.signed === false && type.startsWith('multipart/form-data') && Buffer.isBuffer(req.body)) {
     const { fields, files } = await parseMultipart(type, req.body);
     return { params: fields, files };
   }
@@ -67,13 +74,16 @@ function mount(app: FastifyInstance, server: ServerContext, route: ContentRoute)
     handler: async (req: FastifyRequest, reply: FastifyReply) => {
       let incoming: { params: Params; files: UploadedFile[] };
       try {
-        incoming = await readParams(req);
+        incoming = await readParams(req, route);
       } catch (err) {
         if (err instanceof MalformedQueryError) return reply.code(400).send(zoneFail('请求参数有误'));
         return reply.code(400).send(zoneFail('上传内容有误'));
       }
+      const seen = server.testPaths
+        ? watchReads(incoming.params)
+        : { params: incoming.params, read: undefined };
       const ctx = handlerContext(server, 'content', req, {
-        params: incoming.params,
+        params: seen.params,
         method: req.method,
         pathParams: (req.params ?? {}) as Record<string, string>,
         files: incoming.files,
@@ -84,20 +94,22 @@ function mount(app: FastifyInstance, server: ServerContext, route: ContentRoute)
         http: req.method,
         path: ctx.path,
         url: req.url,
-        params: ctx.params,
+        params: incoming.params,
         headers: keptHeaders(req.headers),
         memberId: ctx.memberId,
+        read: seen.read,
       });
       const fault = takeFault(server, 'content', ctx.path, ctx.token);
       if (fault) return sendFault(reply, 'content', fault);
       if (route.signed !== false) {
-        const check = checkSign(ctx.params, server.settings.SERVER_HOST.ZONE_ACCOUNT);
+        const check = checkSign(incoming.params, server.settings.SERVER_HOST.ZONE_ACCOUNT);
         if (!check.ok) return reply.code(403).send(zoneFail(check.reason, null, 'sign_error'));
       }
       try {
         return reply.send(await route.handler(ctx));
       } catch (err) {
         if (err instanceof ReplyError) return reply.code(err.httpStatus).send(err.body);
+        if (err instanceof BadParam) return reply.code(400).send(zoneFail(err.message));
         console.error(`content ${route.method} ${route.path} failed:`, err);
         return reply.code(500).send(SERVER_BUSY);
       }
@@ -117,10 +129,19 @@ export async function register(app: FastifyInstance, server: ServerContext) {
   for (const { file, mod } of await loadHandlerModules<ContentModule>('content')) {
     for (const route of mod.routes ?? []) routes.push({ file, route });
   }
+  if (server.testPaths) {
+    // What the content API answers, so tests can go over every route.
+    const list = routes.map(({ route: r }) => ({
+      method: r.method,
+      path: r.path,
+      signed: r.signed !== false,
+    }));
+    app.get('/__test/routes', async () => ({ routes: list }));
+  }
   for (const { file, route } of routes) {
     const key = `${route.method} ${route.path}`;
     if (seen.has(key)) throw new Error(`content route ${key} is defined twice (${seen.get(key)}, ${file})`);
     seen.set(key, file);
-    mount(app, server, route);
+    if (server.testPaths || !isTestPath(route.path)) mount(app, server, route);
   }
 }

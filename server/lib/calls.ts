@@ -20,6 +20,8 @@ export type CallRecord = {
   params: Record<string, unknown>;
   headers: Record<string, string | undefined>;
   memberId: string | null;
+  /** The parameter names the handler looked at (filled in as it runs), so tests can vary each one. */
+  read?: string[];
 };
 
 const KEEP = 400;
@@ -45,6 +47,28 @@ export function recordCall(server: ServerContext, rec: Omit<CallRecord, 'seq'>) 
   b.seq += 1;
   b.calls.push({ ...rec, seq: b.seq });
   if (b.calls.length > KEEP) b.calls.splice(0, b.calls.length - KEEP);
+}
+
+/**
+ * The parameters as a handler sees them, noting every name it reads into
+ * `read`; a record filed with that list shows what the handler looked at.
+ */
+export function watchReads<T extends Record<string, unknown>>(params: T): { params: T; read: string[] } {
+  const read: string[] = [];
+  const note = (key: string | symbol) => {
+    if (typeof key === 'string' && !read.includes(key)) read.push(key);
+  };
+  const watched = new Proxy(params, {
+    get(target, key, receiver) {
+      note(key);
+      return Reflect.get(target, key, receiver);
+    },
+    has(target, key) {
+      note(key);
+      return Reflect.has(target, key);
+    },
+  });
+  return { params: watched, read };
 }
 
 export function registerCallRoutes(app: FastifyInstance, server: ServerContext, role: Role) {

@@ -6,4 +6,9 @@ export type ServerContext = {
   state: ServerState;
   /** Print what a real server would send elsewhere (SMS codes). */
   log: (line: string) => void;
+  /**
+   * Whether the test-only paths (everything under /__test/, the "__test."
+   * mall methods) are mounted: only the tests and the bench ask for them.
+   */
+  testPaths: boolean;
 };

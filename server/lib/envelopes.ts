@@ -39,3 +39,18 @@ export class ReplyError extends Error {
 export function answerWith(body: unknown, httpStatus = 200): never {
   throw new ReplyError(body, httpStatus);
 }
+
+/** A failure in each role's own envelope: a call it can't take (4xx) or its own fault (5xx). */
+export function failureEnvelope(role: string, msg: string, httpStatus = 400): unknown {
+  const ours = httpStatus >= 500;
+  switch (role) {
+    case 'mall':
+      return mallFail(ours ? 'server_error' : 'param_error', msg);
+    case 'content':
+      return zoneFail(msg, null, ours ? 'error' : 'fail');
+    case 'search':
+      return { error: { msg, code: httpStatus } };
+    default:
+      return { code: httpStatus, msg };
+  }
+}

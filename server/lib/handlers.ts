@@ -8,6 +8,7 @@ import type { ServerState } from '../state/state';
 import type { DirectReply, MallReply } from './envelopes';
 import { answerWith, mallFail, mallNeedLogin, zoneFail, zoneNeedLogin } from './envelopes';
 import type { UploadedFile } from './multipart';
+import { param } from './params';
 
 export type Params = Record<string, unknown>;
 
@@ -121,8 +122,11 @@ export function optionalMember(ctx: HandlerContext, key = 'member_id'): string |
   return ctx.memberId;
 }
 
-/** A parameter as a text ('' when missing). */
+/**
+ * A parameter as a text ('' when missing); a record or a list where a text
+ * belongs is refused (HTTP 400). Longer texts: `param(ctx, key).text({ max })`
+ * in params.ts, which has the other strict readers too.
+ */
 export function text(ctx: HandlerContext, key: string): string {
-  const v = ctx.params[key];
-  return v === undefined || v === null ? '' : String(v);
+  return param(ctx, key).text({ max: Infinity });
 }

@@ -21,6 +21,9 @@ export function parseMultipart(contentType: string, body: Buffer): Promise<Multi
     });
     bb.on('file', (field, stream, info) => {
       const chunks: Buffer[] = [];
+      // A body cut off inside a file part fails the file's stream: without a
+      // listener that error would end the whole process.
+      stream.on('error', reject);
       stream.on('data', (c: Buffer) => chunks.push(c));
       stream.on('end', () =>
         files.push({

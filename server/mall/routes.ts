@@ -5,16 +5,18 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { join } from 'node:path';
 import type { ServerContext } from '../lib/context';
 import { ReplyError, mallFail, directReply } from '../lib/envelopes';
+import { BadParam } from '../lib/params';
 import type { DirectHandler, HandlerContext, MallHandler, MallModule } from '../lib/handlers';
 import { handlerContext } from '../lib/incoming';
 import { loadHandlerModules } from '../lib/loader';
 import { MalformedQueryError, queryPairs, rawQuery } from '../lib/query';
 import { issueTicket, redeemTicket } from '../lib/tickets';
-import { keptHeaders, recordCall } from '../lib/calls';
+import { keptHeaders, recordCall, watchReads } from '../lib/calls';
 import { sendFault, takeFault } from '../lib/faults';
 import { serveFolder } from '../lib/static';
 import { MEDIA_DIR } from '../state/fixtures';
 import { testDirect, testMethods } from './testMethods';
+import { isTestPath, TEST_METHOD_PREFIX } from '../lib/origins';
 
 export const TICKET_PATH = '/lanqis/tokans/tokan.php';
 export const ENTRY_PATH = '/index.php/api';
@@ -40,12 +42,29 @@ async function loadTables(): Promise<Tables> {
   return { methods, direct };
 }
 
-/** Runs a handler; a thrown ReplyError is its answer, anything else a server failure. */
-async function run<T>(reply: FastifyReply, what: string, call: () => Promise<T> | T, failure: unknown) {
+/** Without the test paths, the "__test." methods and the /__test/ posts are not there at all. */
+function withoutTestOnes(t: Tables): Tables {
+  const methods = [...t.methods].filter(([name]) => !name.startsWith(TEST_METHOD_PREFIX));
+  const direct = [...t.direct].filter(([path]) => !isTestPath(path));
+  return { methods: new Map(methods), direct: new Map(direct) };
+}
+
+/**
+ * Runs a handler; a thrown ReplyError is its answer, a BadParam a 400 that
+ * says which parameter, anything else a server failure.
+ */
+async function run<T>(
+  reply: FastifyReply,
+  what: string,
+  call: () => Promise<T> | T,
+  failure: unknown,
+  badParam: (msg: string) => unknown,
+) {
   try {
     return reply.send(await call());
   } catch (err) {
     if (err instanceof ReplyError) return reply.code(err.httpStatus).send(err.body);
+    if (err instanceof BadParam) return reply.code(400).send(badParam(err.message));
     console.error(`mall ${what} failed:`, err);
     return reply.code(500).send(failure);
   }
@@ -54,7 +73,12 @@ async function run<T>(reply: FastifyReply, what: string, call: () => Promise<T> 
 export async function register(app: FastifyInstance, server: ServerContext) {
   serveFolder(app, '/public', join(MEDIA_DIR, 'public'));
   serveFolder(app, '/lanqi-m', join(MEDIA_DIR, 'lanqi-m'));
-  const { methods, direct } = await loadTables();
+  const tables = await loadTables();
+  const { methods, direct } = server.testPaths ? tables : withoutTestOnes(tables);
+  if (server.testPaths) {
+    // What the mall answers, so tests can go over every method and post.
+    app.get('/__test/methods', async () => ({ methods: [...methods.keys()], direct: [...direct.keys()] }));
+  }
 
   // Step 1: the method and its parameters in the query, no body; the answer
   // is the ticket the API entry takes as its whole query.
@@ -99,17 +123,22 @@ export async function register(app: FastifyInstance, server: ServerContext) {
       ticketId = undefined;
     }
     const ticket = redeemTicket(server.state, ticketId);
-    const ctx = handlerContext(server, 'mall', req, {
-      params: ticket?.params ?? {},
-      method: ticket?.method ?? '',
-    });
-    record(server, req, ctx, 'entry');
+    const params = ticket?.params ?? {};
+    const seen = watched(server, params);
+    const ctx = handlerContext(server, 'mall', req, { params: seen.params, method: ticket?.method ?? '' });
+    record(server, req, ctx, 'entry', params, seen.read);
     if (!ticket) return reply.send(mallFail('ticket_error', '请求已失效，请重试'));
     const fault = takeFault(server, 'mall', ticket.method, ctx.token);
     if (fault) return sendFault(reply, 'mall', fault);
     const handler = methods.get(ticket.method);
     if (!handler) return reply.send(mallFail('method_error', `未知的方法 ${ticket.method}`));
-    return run(reply, ticket.method, () => handler(ctx), mallFail('server_error', '服务器繁忙，请稍后再试'));
+    return run(
+      reply,
+      ticket.method,
+      () => handler(ctx),
+      mallFail('server_error', '服务器繁忙，请稍后再试'),
+      (msg) => mallFail('param_error', msg),
+    );
   });
 
   for (const [path, handler] of direct) {
@@ -118,16 +147,34 @@ export async function register(app: FastifyInstance, server: ServerContext) {
       const params: Record<string, string> = {};
       for (const [k, v] of Object.entries(body))
         params[k] = Array.isArray(v) ? String(v[v.length - 1]) : String(v);
-      const ctx = handlerContext(server, 'mall', req, { params, method: 'POST' });
-      record(server, req, ctx, 'direct');
+      const seen = watched(server, params);
+      const ctx = handlerContext(server, 'mall', req, { params: seen.params, method: 'POST' });
+      record(server, req, ctx, 'direct', params, seen.read);
       const fault = takeFault(server, 'mall', path, ctx.token);
       if (fault) return sendFault(reply, 'mall', fault);
-      return run(reply, path, () => handler(ctx), directReply(500, '服务器繁忙'));
+      return run(
+        reply,
+        path,
+        () => handler(ctx),
+        directReply(500, '服务器繁忙'),
+        (msg) => directReply(400, msg),
+      );
     });
   }
 }
 
-function record(server: ServerContext, req: FastifyRequest, ctx: HandlerContext, kind: 'entry' | 'direct') {
+/** With the test paths on, the handler's reads are noted for the record of calls. */
+const watched = (server: ServerContext, params: Record<string, string>) =>
+  server.testPaths ? watchReads(params) : { params, read: undefined };
+
+function record(
+  server: ServerContext,
+  req: FastifyRequest,
+  ctx: HandlerContext,
+  kind: 'entry' | 'direct',
+  params: Record<string, string>,
+  read: string[] | undefined,
+) {
   recordCall(server, {
     role: 'mall',
     kind,
@@ -135,8 +182,9 @@ function record(server: ServerContext, req: FastifyRequest, ctx: HandlerContext,
     path: ctx.path,
     url: req.url,
     method: kind === 'entry' && ctx.method ? ctx.method : undefined,
-    params: ctx.params,
+    params,
     headers: keptHeaders(req.headers),
     memberId: ctx.memberId,
+    read,
   });
 }

@@ -83,7 +83,8 @@ function makeDefault(list: Address[], a: Address) {
 export function saveAddress(state: ServerState, member_id: string, input: Record<string, unknown>): Address {
   const list = listOf(state, member_id);
   if (list.length >= 20) refuse('最多保存20个收货地址');
-  const a: Address = { addr_id: String(book(state).nextId++), ...checked(input) };
+  const fields = checked(input); // before an id is spent on it
+  const a: Address = { addr_id: String(book(state).nextId++), ...fields };
   list.push(a);
   // A member's first address is the default one.
   if (a.def_addr === '1' || list.length === 1) makeDefault(list, a);

@@ -2,6 +2,7 @@
 // stock and purchase limits, and the fast-buy lines of "buy now", kept apart
 // from the cart so they never show in it.
 import { buyLimitOf, findSku, marketable, seckillOf, seckillRunning, stockOf, type Sku } from './catalog';
+import { wholeNumber } from '../lib/params';
 import { refuse } from './refusal';
 import { domain, type ServerState } from './state';
 
@@ -35,20 +36,28 @@ const identOf = (sku: Sku) => `goods_${sku.goods_id}_${sku.product_id}`;
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
-/** The largest quantity a line of this SKU may hold: stock, the goods' limit and a running sale's limits. */
-export function lineLimit(state: ServerState, sku: Sku): { max: number; why: string } {
-  const stock = stockOf(state, sku.product_id);
-  let max = stock;
-  let why = stock > 0 ? `库存不足，最多可购买${stock}件` : '商品库存不足';
-  const limit = buyLimitOf(sku.goods);
+/** The largest quantity of one goods a member may buy at once: the goods' limit and a running sale's limits. */
+export function goodsLimit(
+  state: ServerState,
+  goods: Sku['goods'],
+  max = Infinity,
+  why = '',
+): { max: number; why: string } {
+  const limit = buyLimitOf(goods);
   if (limit > 0 && limit < max) [max, why] = [limit, `该商品限购${limit}件`];
-  const sale = seckillOf(state, sku.goods);
+  const sale = seckillOf(state, goods);
   if (seckillRunning(sale)) {
     for (const n of [Number(sale.member_single_limit_nums), Number(sale.member_total_limit_nums)]) {
       if (n > 0 && n < max) [max, why] = [n, `活动商品每人限购${n}件`];
     }
   }
   return { max, why };
+}
+
+/** The largest quantity a line of this SKU may hold: stock, the goods' limit and a running sale's limits. */
+export function lineLimit(state: ServerState, sku: Sku): { max: number; why: string } {
+  const stock = stockOf(state, sku.product_id);
+  return goodsLimit(state, sku.goods, stock, stock > 0 ? `库存不足，最多可购买${stock}件` : '商品库存不足');
 }
 
 function checkQuantity(state: ServerState, sku: Sku, quantity: number) {
@@ -61,7 +70,7 @@ function checkQuantity(state: ServerState, sku: Sku, quantity: number) {
 /** Adds a SKU (`product_id`, or `product_bn`); a cart line of the same SKU grows, a fast-buy line is new. */
 export function addLine(state: ServerState, member_id: string, params: Record<string, unknown>): Line {
   const sku = findSku(state, params.product_id, params.product_bn) ?? refuse('商品不存在');
-  const num = Number(params.num ?? 1);
+  const num = params.num === undefined ? 1 : wholeNumber(params.num, '购买数量', { min: 1 });
   const c = cartOf(state, member_id);
   const fast = text(params.btype) === 'is_fastbuy';
   if (fast) {
@@ -121,8 +130,9 @@ export function setQuantity(
 ) {
   const line = findLine(state, member_id, obj_ident, fast) ?? refuse('购物车中没有该商品');
   const sku = findSku(state, line.product_id) ?? refuse('商品不存在');
-  checkQuantity(state, sku, Number(quantity));
-  line.quantity = Number(quantity);
+  const n = wholeNumber(quantity, '购买数量', { min: 1 });
+  checkQuantity(state, sku, n);
+  line.quantity = n;
   return line;
 }
 

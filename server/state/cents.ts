@@ -5,10 +5,10 @@ export function centsText(cents: number): string {
   return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
 }
 
-/** Reads "12.5", "12.50", 12.5 or "12" as cents; anything else is NaN. */
+/** Reads "12.5", "12.50", 12.5 or "12" as cents; anything else (a third decimal too) is NaN. */
 export function toCents(value: unknown): number {
   const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-  const m = /^(-?)(\d+)(?:\.(\d{0,2})\d*)?$/.exec(text);
+  const m = /^(-?)(\d+)(?:\.(\d{1,2}))?$/.exec(text);
   if (!m) return NaN;
   const cents = Number(m[2]) * 100 + Number((m[3] ?? '').padEnd(2, '0'));
   return m[1] ? -cents : cents;

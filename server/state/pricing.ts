@@ -6,6 +6,7 @@ import { findSku, seckillOf, seckillRunning, type Sku } from './catalog';
 import { centsText } from './cents';
 import { cardsOf, couponDef, couponSaving, cardInfo, type Card } from './loyalty';
 import type { Member } from './members';
+import { wholeNumber } from '../lib/params';
 import { refuse } from './refusal';
 import type { ServerState } from './state';
 
@@ -28,8 +29,7 @@ export function priceLines(
 ): PricedLine[] {
   return entries.map((e) => {
     const sku = findSku(state, e.product_id) ?? refuse('商品不存在');
-    const num = Number(e.num);
-    if (!Number.isInteger(num) || num < 1) refuse('购买数量有误');
+    const num = wholeNumber(e.num, '购买数量', { min: 1 });
     const sale = seckillOf(state, sku.goods);
     const running = seckillRunning(sale);
     return {

@@ -9,6 +9,7 @@ import {
   type HandlerContext,
   type MallHandler,
 } from '../lib/handlers';
+import { param } from '../lib/params';
 import { memberOf, type Member } from './members';
 import { Refusal } from './refusal';
 
@@ -78,16 +79,15 @@ export function sliceOf<T>(list: T[], offset: unknown, limit: unknown, fallback 
   return list.slice(o, o + n);
 }
 
-/** A parameter that the app sends as JSON text; `fallback` when it is missing or malformed. */
+/**
+ * A parameter that the app sends as JSON text; `fallback` when it is missing.
+ * Malformed or absurdly deep JSON is refused (HTTP 400); the shape is the
+ * caller's to check (`param(ctx, key).records()` / `.texts()` check it too).
+ */
 export function jsonParam<T>(ctx: HandlerContext, key: string, fallback: T): T {
   const raw = ctx.params[key];
   if (raw === undefined || raw === null || raw === '') return fallback;
-  if (typeof raw !== 'string') return raw as T;
-  try {
-    return JSON.parse(raw) as T;
-  } catch {
-    throw new Refusal('请求参数有误');
-  }
+  return param(ctx, key, '请求参数').json<T>();
 }
 
 /** The member a call names under `key`, which must be the token's own; refused when the mall has no such member. */

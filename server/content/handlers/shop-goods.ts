@@ -3,6 +3,7 @@
 // and the videos of goods and template pages.
 import { zoneFail, zoneSuccess } from '../../lib/envelopes';
 import { text, type ContentRoute, type HandlerContext } from '../../lib/handlers';
+import { badParam, isRecord, param } from '../../lib/params';
 import { domain, type ServerState } from '../../state/state';
 import { shop } from '../../state/shop';
 import { goodsDocuments, hotSaleEntry, listEntry, type GoodsDocument } from '../../state/shopDocs';
@@ -62,10 +63,8 @@ function hotSale(ctx: HandlerContext) {
 }
 
 function recommend(ctx: HandlerContext) {
-  const raw = ctx.params.params;
-  const p = (
-    raw && typeof raw === 'object' ? raw : typeof raw === 'string' ? JSON.parse(raw || '{}') : {}
-  ) as Record<string, unknown>;
+  const sent = param(ctx, 'params', '查询参数').json<unknown>({});
+  const p = isRecord(sent) ? sent : badParam('查询参数格式有误');
   try {
     const docs = select(index(ctx.state), {
       q: typeof p.q === 'string' && p.q.trim() ? p.q : '*:*',

@@ -2,6 +2,7 @@
 // goods service's "add to cart", "batch add", "cart count" and "add to
 // favourites" are answered here too, because they change this state.
 import { text, type HandlerContext, type MallHandler } from '../../lib/handlers';
+import { param } from '../../lib/params';
 import { cartReply } from '../../state/cartReply';
 import {
   addLine,
@@ -17,12 +18,11 @@ import { addFavourite, favourites, removeFavourites } from '../../state/favourit
 
 import { ownOrder } from '../../state/orders';
 import { refuse, Refusal } from '../../state/refusal';
-import { jsonParam, mallOp, ownMember, pageOf } from '../../state/replies';
+import { mallOp, ownMember, pageOf } from '../../state/replies';
 
 const list = mallOp((ctx) => {
   const m = ownMember(ctx);
-  const idents =
-    ctx.params.obj_ident === undefined ? undefined : jsonParam<unknown[]>(ctx, 'obj_ident', []).map(String);
+  const idents = ctx.params.obj_ident === undefined ? undefined : param(ctx, 'obj_ident', '商品').texts();
   select(ctx.state, m.member_id, idents);
   return cartReply(ctx.state, m);
 });
@@ -36,10 +36,10 @@ const update = (fast: boolean) =>
 
 /** Lines of a batch: the common fields of the request under each entry's own. */
 function batchEntries(ctx: HandlerContext): Record<string, unknown>[] {
-  const goods = jsonParam<unknown[]>(ctx, 'goods', []);
-  if (!Array.isArray(goods) || goods.length === 0) refuse('请选择商品');
+  const goods = param(ctx, 'goods', '商品列表').records();
+  if (goods.length === 0) refuse('请选择商品');
   const { goods: _g, ...common } = ctx.params;
-  return goods.map((g) => ({ ...common, ...(g as Record<string, unknown>), btype: undefined }));
+  return goods.map((g) => ({ ...common, ...g, btype: undefined }));
 }
 
 export const methods: Record<string, MallHandler> = {
@@ -75,17 +75,19 @@ export const methods: Record<string, MallHandler> = {
 
   'mobileapi.cart.remove': mallOp((ctx) => {
     const m = ownMember(ctx);
-    const entries = jsonParam<{ obj_ident?: unknown }[]>(ctx, 'obj_type', []);
-    const idents = (Array.isArray(entries) ? entries : []).map((e) => String(e?.obj_ident ?? ''));
+    const entries = param(ctx, 'obj_type', '商品列表').records();
+    const idents = entries.map((e) => String(e.obj_ident ?? '')).filter(Boolean);
     if (idents.length === 0) refuse('请选择商品');
+    // Nothing of what was named is in the cart: no success for a removal that did not happen.
+    if (!idents.some((id) => findLine(ctx.state, m.member_id, id))) refuse('购物车中没有该商品');
     removeLines(ctx.state, m.member_id, idents);
     return '删除成功';
   }),
 
   'mobileapi.cart.batchAddFav': mallOp((ctx) => {
     const m = ownMember(ctx);
-    const entries = jsonParam<{ obj_ident?: unknown; goods_id?: unknown }[]>(ctx, 'goods', []);
-    if (!Array.isArray(entries) || entries.length === 0) refuse('请选择商品');
+    const entries = param(ctx, 'goods', '商品列表').records();
+    if (entries.length === 0) refuse('请选择商品');
     for (const e of entries) {
       const line = findLine(ctx.state, m.member_id, e.obj_ident) ?? refuse('购物车中没有该商品');
       addFavourite(ctx.state, m.member_id, line.goods_id);

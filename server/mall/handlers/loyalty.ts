@@ -2,6 +2,7 @@
 // exchange codes, the shopping guide's offer), points and 岚币, and the
 // coupons sold for points.
 import { text, type HandlerContext, type MallHandler } from '../../lib/handlers';
+import { param } from '../../lib/params';
 import { maskMobile } from '../../state/cipher';
 import {
   cardRecord,
@@ -20,7 +21,7 @@ import {
 } from '../../state/loyalty';
 import { allMembers, type Member } from '../../state/members';
 import { refuse } from '../../state/refusal';
-import { jsonParam, mallOp, ownMember, pageOf } from '../../state/replies';
+import { mallOp, ownMember, pageOf } from '../../state/replies';
 
 export const LEVELS = ['岚粉', '时尚卡', '金卡', '白金卡', '钻石卡', '黑卡'];
 const rank = (level: string) => Math.max(0, LEVELS.indexOf(level));
@@ -46,7 +47,8 @@ function receivedBirthday(ctx: HandlerContext, m: Member, rule_id: string) {
 export const methods: Record<string, MallHandler> = {
   'wap2.card.getMyCard': mallOp((ctx) => {
     const m = ownMember(ctx);
-    const statuses = jsonParam<number[]>(ctx, 'type', [1]).map(Number);
+    const sent = param(ctx, 'type', '优惠券状态');
+    const statuses = sent.present ? sent.texts().map(Number) : [1];
     return pageOf(cardsOf(ctx.state, m.member_id, statuses), ctx.params.page, ctx.params.pagesize).map((c) =>
       cardRecord(ctx.state, c),
     );
@@ -54,7 +56,7 @@ export const methods: Record<string, MallHandler> = {
 
   'wap2.card.cartGetCard': mallOp((ctx) => {
     const m = ownMember(ctx);
-    const ids = jsonParam<unknown[]>(ctx, 'cpns_id', []).map(String);
+    const ids = param(ctx, 'cpns_id', '优惠券').texts();
     const now = Math.floor(Date.now() / 1000);
     return ids
       .map((id) => couponDef(ctx.state, id))

@@ -66,9 +66,13 @@ function profileChanges(m: Member, p: Record<string, unknown>) {
     [next.b_year, next.b_month, next.b_day] = [d[1], d[2], d[3]];
     next.brithday_change_time = Math.floor(Date.now() / 1000);
   }
-  if (p.vocation !== undefined) next.vocation = String(p.vocation).slice(0, 30);
-  for (const k of ['province', 'city', 'area'] as const)
-    if (p[k] !== undefined) next[k] = String(p[k]).slice(0, 30);
+  // Longer texts are refused, not cut: what is kept is what the member sent.
+  for (const k of ['vocation', 'province', 'city', 'area'] as const) {
+    if (p[k] === undefined) continue;
+    const v = String(p[k]);
+    if (v.length > 30) refuse(k === 'vocation' ? '职业过长' : '地区过长');
+    next[k] = v;
+  }
   return next;
 }
 

@@ -1,10 +1,11 @@
 // Mall API: checkout pricing, order creation and payment requests, the
 // order list and detail, and the actions on an order.
 import { text, type HandlerContext, type MallHandler } from '../../lib/handlers';
+import { badParam, param } from '../../lib/params';
 import { findAddress } from '../../state/addresses';
-import { findLine, removeFastLine, removeLines, type Line } from '../../state/carts';
-import { findSku, marketable, stockOf } from '../../state/catalog';
-import { centsText, toCents } from '../../state/cents';
+import { findLine, goodsLimit, removeFastLine, removeLines, type Line } from '../../state/carts';
+import { findSku, marketable, returnStock, takeStock } from '../../state/catalog';
+import { centsText } from '../../state/cents';
 import { findCard, cardInfo, couponDef } from '../../state/loyalty';
 import { findByMobile, type Member } from '../../state/members';
 import { groupMap, inTab, orderEntry } from '../../state/orderView';
@@ -22,23 +23,42 @@ import { amounts, couponReply, priceLines, quote } from '../../state/pricing';
 import { refuse } from '../../state/refusal';
 import { callerMember, jsonParam, mallOp, ownMember, pageOf, reply } from '../../state/replies';
 
-type Entry = { product_id: unknown; num: unknown };
+/** Points the member spends: a whole number, none when not sent. */
+const pointsOf = (ctx: HandlerContext) => param(ctx, 'use_point', '使用积分').whole({ min: 0, fallback: 0 });
 
 function pricingOf(ctx: HandlerContext, m: Member, withChoice: boolean) {
-  const products = jsonParam<Entry[]>(ctx, 'products', []);
-  const lines = priceLines(ctx.state, Array.isArray(products) ? products : []);
+  const products = param(ctx, 'products', '商品列表').records();
+  const lines = priceLines(ctx.state, products as { product_id: unknown; num: unknown }[]);
   const cardNos = withChoice ? text(ctx, 'cardNo').split(',').filter(Boolean) : [];
-  const points = withChoice && text(ctx, 'use_point') ? Number(text(ctx, 'use_point')) : 0;
+  const points = withChoice ? pointsOf(ctx) : 0;
   return { lines, q: quote(ctx.state, m, lines, { cardNos, points }) };
 }
 
-/** The lines an order is made of: the fast-buy line, or the cart lines named. */
+/** The lines an order is made of: the fast-buy line, or the cart lines named, each once. */
 function orderLinesOf(ctx: HandlerContext, m: Member): Line[] {
   const fast = text(ctx, 'isfastbuy') === 'is_fastbuy';
   const raw = jsonParam<unknown>(ctx, 'obj_ident', []);
-  const idents = (Array.isArray(raw) ? raw : [raw]).map(String).filter(Boolean);
+  const named = Array.isArray(raw)
+    ? param(ctx, 'obj_ident', '商品').texts()
+    : typeof raw === 'string' || typeof raw === 'number'
+      ? [String(raw)]
+      : badParam('商品格式有误');
+  // A line named twice is still one line: its quantity counts once.
+  const idents = [...new Set(named.filter(Boolean))];
   if (idents.length === 0) refuse('请选择商品');
   return idents.map((id) => findLine(ctx.state, m.member_id, id, fast) ?? refuse('商品已失效，请重新下单'));
+}
+
+/** The purchase limits hold over the whole order: the quantities of one goods on all its lines together. */
+function checkOrderLimits(ctx: HandlerContext, lines: Line[]) {
+  const perGoods = new Map<string, number>();
+  for (const l of lines) perGoods.set(l.goods_id, (perGoods.get(l.goods_id) ?? 0) + l.quantity);
+  for (const [goods_id, n] of perGoods) {
+    const sku = findSku(ctx.state, lines.find((l) => l.goods_id === goods_id)!.product_id);
+    if (!sku) continue;
+    const { max, why } = goodsLimit(ctx.state, sku.goods);
+    if (n > max) refuse(`${sku.name}：${why}`, 'store_error', `${sku.name}：${why}`);
+  }
 }
 
 function payRequestOf(ctx: HandlerContext, m: Member): Order {
@@ -46,7 +66,7 @@ function payRequestOf(ctx: HandlerContext, m: Member): Order {
   if (o.status === 'dead') refuse('订单已关闭');
   if (o.pay_status === '1') refuse('订单已支付');
   if (o.total <= 0) refuse('该订单无需支付');
-  if (toCents(ctx.params.total_fee) !== o.total) refuse('支付金额有误');
+  if (param(ctx, 'total_fee', '支付金额').cents() !== o.total) refuse('支付金额有误');
   return o;
 }
 
@@ -73,14 +93,16 @@ export const methods: Record<string, MallHandler> = {
       const sku = findSku(ctx.state, l.product_id);
       if (!sku || !marketable(sku.goods)) refuse('商品已下架');
     }
+    checkOrderLimits(ctx, lines);
     const priced = priceLines(
       ctx.state,
       lines.map((l) => ({ product_id: l.product_id, num: l.quantity })),
     );
     const cardNos = text(ctx, 'cardNo').split(',').filter(Boolean);
-    const q = quote(ctx.state, m, priced, { cardNos, points: Number(text(ctx, 'use_point') || 0) });
+    const q = quote(ctx.state, m, priced, { cardNos, points: pointsOf(ctx) });
     // The order costs what the checkout showed; a changed price is not charged silently.
-    if (text(ctx, 'finalPrice') && toCents(text(ctx, 'finalPrice')) !== q.pay) {
+    const shown = param(ctx, 'finalPrice', '订单金额');
+    if (shown.present && shown.cents() !== q.pay) {
       refuse('商品价格有变化，请返回重新确认订单');
     }
     const order = createOrder(ctx.state, m, {
@@ -220,7 +242,10 @@ export const methods: Record<string, MallHandler> = {
     const next = findSku(ctx.state, undefined, text(ctx, 'NewBarcode')) ?? refuse('新规格不存在');
     if (next.goods_id !== it.sku.goods_id || next.price !== it.sku.price)
       refuse('只能更换同款同价的其他规格');
-    if (stockOf(ctx.state, next.product_id) < it.nums) refuse('新规格库存不足');
+    if (next.product_id === it.sku.product_id) return '修改成功';
+    // The units move with the SKU: the new one gives them, the old one has them back.
+    if (!takeStock(ctx.state, next.product_id, it.nums)) refuse('新规格库存不足');
+    returnStock(ctx.state, it.sku.product_id, it.nums);
     it.sku = next;
     return '修改成功';
   }),

@@ -3,6 +3,7 @@
 // of coupon tickets, the order lottery's draw and the agreement to the
 // privacy policy.
 import { requireOwnMember, text, type MallHandler } from '../../lib/handlers';
+import { param } from '../../lib/params';
 import { isFavourite } from '../../state/favourites';
 import { allCouponDefs, grantCard, hasCard } from '../../state/loyalty';
 import { ownOrder } from '../../state/orders';
@@ -70,8 +71,7 @@ const orderDraw = mallOp((ctx) => {
 
 const agreePrivacy = mallOp((ctx) => {
   const member = requireOwnMember(ctx);
-  const version = Number(text(ctx, 'version'));
-  if (!(version > 0)) refuse('隐私政策版本有误');
+  const version = param(ctx, 'version', '隐私政策版本').whole({ min: 1 });
   domain(ctx.state, 'privacyAgreements', () => new Map<string, number>()).set(member, version);
   return true;
 });
