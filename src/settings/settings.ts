@@ -33,6 +33,21 @@ export type UserCentreImages = {
   serviceDecor: string;
 };
 
+export type CouponCentreImages = {
+  /** Behind the whole screen, and the banner at the top of its scrolling area. */
+  background: string;
+  banner: string;
+  /** The shopping guide panel; `guidePanelNew` for a member record whose regtime is below 200. */
+  guidePanel: string;
+  guidePanelNew: string;
+  /** The gift cell of that panel for such a member. */
+  gift: string;
+  /** Each page of the birthday carousel. */
+  birthdayCoupon: string;
+  /** Under the title of the coupon centre's dialogs. */
+  tipDecor: string;
+};
+
 export type AppSettings = {
   SERVER_HOST: ServerSet;
   TEST_SERVER_HOST: ServerSet;
@@ -46,6 +61,8 @@ export type AppSettings = {
     img404: string;
     avatar: string;
     recommendLine?: string;
+    /** The picture of the "暂无数据" empty state of the member's record lists. */
+    emptyOrder?: string;
     recommendIcon?: string;
     groupBuyBadge?: string;
     /** The order detail's band: an order waiting for payment, a closed order. */
@@ -65,6 +82,10 @@ export type AppSettings = {
   USER_CENTRE_IMAGES: UserCentreImages;
   /** The member centre's pictures: one card per level name, and the rights pictures in order. */
   MEMBER_LEVEL_IMAGES: { cards: Record<string, string>; rights: string[] };
+  /** The coupon centre's pictures. */
+  COUPON_CENTRE_IMAGES: CouponCentreImages;
+  /** The message centre's entry icons, in the strip's order. */
+  MESSAGE_CENTRE_IMAGES: { logistics: string; coupons: string; notices: string; service: string };
   brandMap: Record<string, string>;
   /** Object-storage hosts whose pictures are served from a CDN host instead. */
   IMAGE_CDN_HOSTS?: { from: string; to: string }[];

@@ -1,4 +1,10 @@
-import { settings, type AppSettings, type ServerSet, type UserCentreImages } from '../../settings/settings';
+import {
+  settings,
+  type AppSettings,
+  type CouponCentreImages,
+  type ServerSet,
+  type UserCentreImages,
+} from '../../settings/settings';
 
 export type { ServerSet };
 
@@ -19,6 +25,7 @@ export const IMAGES: {
   img404: string;
   avatar: string;
   recommendLine?: string;
+  emptyOrder?: string;
   recommendIcon?: string;
   groupBuyBadge?: string;
   orderWaitPay?: string;
@@ -37,6 +44,8 @@ export const RIGHTS_LINE: string = settings.RIGHTS_LINE;
 export const ICP_NUMBER: string = settings.ICP_NUMBER;
 export const USER_CENTRE_IMAGES: UserCentreImages = settings.USER_CENTRE_IMAGES;
 export const MEMBER_LEVEL_IMAGES: AppSettings['MEMBER_LEVEL_IMAGES'] = settings.MEMBER_LEVEL_IMAGES;
+export const COUPON_CENTRE_IMAGES: CouponCentreImages = settings.COUPON_CENTRE_IMAGES;
+export const MESSAGE_CENTRE_IMAGES: AppSettings['MESSAGE_CENTRE_IMAGES'] = settings.MESSAGE_CENTRE_IMAGES;
 
 /** Labels keyed by the server's codes; a numeric text looks up the same entry as its number. */
 export const seckillTypes: Readonly<Record<string, string>> = { 1: '秒杀', 2: '活动' };
