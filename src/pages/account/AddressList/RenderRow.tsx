@@ -1,10 +1,9 @@
 // One address of the list: a card that a swipe to the left opens on the
 // actions "设为默认" and "删除". Pressing an action closes the row first.
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useCallback, useRef } from 'react';
+import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
-import Animated, { interpolate, useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+import { SwipeRow, useSwipeGuard, type SwipeAction } from '../../../components/SwiperRow/SwipeRow';
 import { colorVars, fontSize } from '../../../foundation/theme/theme';
 import { px2rpx } from '../../../foundation/units';
 import type { AddressRecord } from '../../../services/address';
@@ -22,37 +21,42 @@ export type RenderRowProps = {
 // Design units: the whole action area and each of its halves.
 const ACTIONS_WIDTH = 224;
 const HALF = ACTIONS_WIDTH / 2;
-// Points a released row must have travelled to spring open.
-const OPEN_THRESHOLD = 60;
-// How long after a row springs open or shut a click still belongs to that move.
-const RELEASE_CLICK_MS = 300;
 
-function ActionHalf({
-  label,
-  from,
-  progress,
-  style,
-  textStyle,
-  onPress,
-}: {
-  label: string;
-  /** Where the half starts, design units right of its place, when the row is closed. */
-  from: number;
-  progress: SharedValue<number>;
-  style: object;
-  textStyle: object;
-  onPress: () => void;
-}) {
-  const start = px2rpx(from);
-  const slide = useAnimatedStyle(() => ({
-    transform: [{ translateX: interpolate(progress.value, [0, 1], [start, 0]) }],
-  }));
+function Card({ item, selectItem, editItem }: Pick<RenderRowProps, 'item' | 'selectItem' | 'editItem'>) {
+  const guard = useSwipeGuard();
   return (
-    <Animated.View style={[styles.half, slide]}>
-      <Pressable style={[styles.action, style]} onPress={onPress} accessibilityRole="button">
-        <Text style={[styles.actionText, textStyle]}>{label}</Text>
-      </Pressable>
-    </Animated.View>
+    <Pressable style={styles.card} onPress={guard(() => selectItem(item))} testID="address-row">
+      <LinearGradient
+        colors={['#EB6A3E', '#E03B28']}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.badge}
+      >
+        <Text style={styles.badgeText}>{badgeOf(item)}</Text>
+      </LinearGradient>
+      <View style={styles.body}>
+        <View style={styles.firstLine}>
+          <Text style={styles.who} numberOfLines={1}>
+            {`${item.name ?? ''}  ${item.mobile ?? ''}`}
+          </Text>
+          {isDefault(item) ? (
+            <View style={styles.tag}>
+              <Text style={styles.tagText}>默认</Text>
+            </View>
+          ) : null}
+          <View style={styles.spacer} />
+          <Pressable
+            onPress={() => editItem(item)}
+            hitSlop={px2rpx(20)}
+            accessibilityRole="button"
+            accessibilityLabel="编辑地址"
+          >
+            <EditGlyph size={36} color={colorVars.gray2} />
+          </Pressable>
+        </View>
+        <Text style={styles.where}>{`${item.area ?? ''} ${item.addr ?? ''}`}</Text>
+      </View>
+    </Pressable>
   );
 }
 
@@ -63,103 +67,31 @@ export const RenderRow = memo(function RenderRow({
   defItem,
   deleteItem,
 }: RenderRowProps) {
-  const swipe = useRef<SwipeableMethods>(null);
-  // A drag is no tap, and a tap on an open row only closes it. Phones keep
-  // the row's press from firing then; the browser still sends the click that
-  // ends a drag (or the tap the row closes on), so the row drops a press that
-  // comes right after it began to spring open or shut.
-  const opened = useRef(false);
-  const settledAt = useRef(0);
-  const onWillOpen = useCallback(() => {
-    opened.current = true;
-    settledAt.current = Date.now();
-  }, []);
-  const onWillClose = useCallback(() => {
-    opened.current = false;
-    settledAt.current = Date.now();
-  }, []);
-  const onPress = () => {
-    if (Date.now() - settledAt.current < RELEASE_CLICK_MS) return;
-    if (opened.current) {
-      swipe.current?.close();
-      return;
-    }
-    selectItem(item);
-  };
-
-  const closeThen = (action: (item: AddressRecord) => void) => () => {
-    swipe.current?.close();
-    action(item);
-  };
-
-  const renderActions = (progress: SharedValue<number>) => (
-    <View style={styles.actions}>
-      <ActionHalf
-        label="设为默认"
-        from={ACTIONS_WIDTH}
-        progress={progress}
-        style={styles.defAction}
-        textStyle={styles.defText}
-        onPress={closeThen(defItem)}
-      />
-      <ActionHalf
-        label="删除"
-        from={HALF}
-        progress={progress}
-        style={styles.deleteAction}
-        textStyle={styles.deleteText}
-        onPress={closeThen(deleteItem)}
-      />
-    </View>
+  const actions = useMemo<SwipeAction[]>(
+    () => [
+      {
+        label: '设为默认',
+        from: ACTIONS_WIDTH,
+        style: styles.defAction,
+        textStyle: styles.defText,
+        onPress: () => defItem(item),
+      },
+      {
+        label: '删除',
+        from: HALF,
+        style: styles.deleteAction,
+        textStyle: styles.deleteText,
+        onPress: () => deleteItem(item),
+      },
+    ],
+    [item, defItem, deleteItem],
   );
-
   return (
-    <ReanimatedSwipeable
-      ref={swipe}
-      friction={1}
-      rightThreshold={OPEN_THRESHOLD}
-      renderRightActions={renderActions}
-      containerStyle={styles.container}
-      onSwipeableWillOpen={onWillOpen}
-      onSwipeableWillClose={onWillClose}
-      testID="address-item"
-    >
-      <Pressable style={styles.card} onPress={onPress} testID="address-row">
-        <LinearGradient
-          colors={['#EB6A3E', '#E03B28']}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 1 }}
-          style={styles.badge}
-        >
-          <Text style={styles.badgeText}>{badgeOf(item)}</Text>
-        </LinearGradient>
-        <View style={styles.body}>
-          <View style={styles.firstLine}>
-            <Text style={styles.who} numberOfLines={1}>
-              {`${item.name ?? ''}  ${item.mobile ?? ''}`}
-            </Text>
-            {isDefault(item) ? (
-              <View style={styles.tag}>
-                <Text style={styles.tagText}>默认</Text>
-              </View>
-            ) : null}
-            <View style={styles.spacer} />
-            <Pressable
-              onPress={() => editItem(item)}
-              hitSlop={px2rpx(20)}
-              accessibilityRole="button"
-              accessibilityLabel="编辑地址"
-            >
-              <EditGlyph size={36} color={colorVars.gray2} />
-            </Pressable>
-          </View>
-          <Text style={styles.where}>{`${item.area ?? ''} ${item.addr ?? ''}`}</Text>
-        </View>
-      </Pressable>
-    </ReanimatedSwipeable>
+    <SwipeRow actions={actions} width={ACTIONS_WIDTH} containerStyle={styles.container} testID="address-item">
+      <Card item={item} selectItem={selectItem} editItem={editItem} />
+    </SwipeRow>
   );
 });
-
 const styles = StyleSheet.create({
   container: { marginTop: px2rpx(20), backgroundColor: colorVars.white },
   card: {
@@ -190,10 +122,6 @@ const styles = StyleSheet.create({
   tagText: { fontSize: fontSize.xs, color: colorVars.warning },
   spacer: { flex: 1 },
   where: { marginTop: px2rpx(12), fontSize: fontSize.small, color: colorVars.gray5 },
-  actions: { width: px2rpx(ACTIONS_WIDTH), flexDirection: 'row' },
-  half: { width: px2rpx(HALF) },
-  action: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  actionText: { fontSize: fontSize.normal },
   defAction: { backgroundColor: '#EAEFFA' },
   defText: { color: colorVars.dark },
   deleteAction: { backgroundColor: colorVars.primary },
