@@ -1,8 +1,10 @@
 // The cart as "mobileapi.cart.get_list_vstore" answers it: lines grouped by
-// brand, goods taken off sale apart, and the totals, promotions and
-// claimable coupons of the selected lines.
+// brand (exchange lines among them), goods taken off sale apart, the
+// totals, promotions and claimable coupons of the selected lines, and the
+// exchange offer with what the member chose under it.
+import { EXCHANGE_OFFER, exchangeCents, offerMet, setIdOfGoods } from './cartOffers';
 import { buyLimitOf, findSku, marketable, seckillOf, stockOf } from './catalog';
-import { cartLines, limitProblem, type Line } from './carts';
+import { cartLines, exchangeCount, limitProblem, offerBase, type Line } from './carts';
 import { centsText } from './cents';
 import { allCouponDefs } from './loyalty';
 import type { Member } from './members';
@@ -19,7 +21,7 @@ export function lineRecord(state: ServerState, l: Line) {
     obj_type: 'goods',
     quantity: l.quantity,
     is_selected: l.selected ? 1 : 0,
-    rule_id: '0',
+    rule_id: l.rule_id || '0',
     product_reduce_price: centsText(Math.max(0, l.added_cents - sku.price)),
     ...(sale
       ? {
@@ -51,12 +53,16 @@ export function lineRecord(state: ServerState, l: Line) {
       buy_limit: buyLimitOf(g),
       from_time: 0,
       to_time: 0,
-      collocation_id: '0',
+      collocation_id: setIdOfGoods(g.goods_id),
     },
     store: { store: stockOf(state, sku.product_id) },
     params: {
       product_id: sku.product_id,
-      extends_params: { buy_code: l.buy_code, product_price: '', source_id: l.source_id },
+      extends_params: {
+        buy_code: l.buy_code,
+        product_price: l.rule_id ? centsText(exchangeCents(l.rule_id, g.goods_id)) : '',
+        source_id: l.source_id,
+      },
     },
   };
 }
@@ -65,7 +71,8 @@ export function cartReply(state: ServerState, m: Member) {
   const all = cartLines(state, m.member_id).filter((l) => findSku(state, l.product_id));
   const live = all.filter((l) => marketable(findSku(state, l.product_id)!.goods));
   const dead = all.filter((l) => !live.includes(l));
-  const selected = live.filter((l) => l.selected);
+  const exchanged = live.filter((l) => l.rule_id);
+  const selected = live.filter((l) => l.selected && !l.rule_id);
   const problem = limitProblem(state, selected);
   if (problem) refuse(problem, 'store_error', problem);
 
@@ -86,12 +93,19 @@ export function cartReply(state: ServerState, m: Member) {
     }
   }
 
+  // Exchange lines always go along, at the offer's price while the selection meets it.
+  const met = offerMet(offerBase(state, live));
   const q = quote(
     state,
     m,
     priceLines(
       state,
-      selected.map((l) => ({ product_id: l.product_id, num: l.quantity })),
+      [...selected, ...(met ? exchanged : [])].map((l) => ({
+        product_id: l.product_id,
+        num: l.quantity,
+        exchange_rule_id: l.rule_id,
+      })),
+      false,
     ),
   );
   const satisfied: Record<string, unknown> = {};
@@ -104,13 +118,14 @@ export function cartReply(state: ServerState, m: Member) {
   }
   if (q.reduction > 0)
     satisfied.order_reduction = { discount_amount: centsText(q.reduction), name: '满599减60', list: [] };
-  const discount = q.seckill + q.reduction;
+  const exchangeSaving = q.exchange ?? 0;
+  const discount = q.seckill + q.reduction + exchangeSaving;
   return {
     goods,
     cart_total_price: centsText(q.origin - discount),
     discount_amount: centsText(discount),
     subtotal: centsText(q.origin),
-    exchange_discount: '0.00',
+    exchange_discount: centsText(exchangeSaving),
     disabled_goods: dead.map((l) => {
       const r = lineRecord(state, l);
       return {
@@ -123,6 +138,27 @@ export function cartReply(state: ServerState, m: Member) {
     }),
     sales_rules,
     satisfied_sales_rules: satisfied,
+    ...(live.length > exchanged.length ? { exchange_list: exchangeOffer(live, met) } : {}),
     cart_num: all.reduce((n, l) => n + l.quantity, 0),
+  };
+}
+
+/** The shop's exchange offer as a member's cart stands now. */
+export function memberExchangeOffer(state: ServerState, member_id: string) {
+  const live = cartLines(state, member_id).filter((l) => {
+    const sku = findSku(state, l.product_id);
+    return sku && marketable(sku.goods);
+  });
+  return exchangeOffer(live, offerMet(offerBase(state, live)));
+}
+
+function exchangeOffer(lines: Line[], met: boolean) {
+  return {
+    rule_id: EXCHANGE_OFFER.rule_id,
+    condition_text: EXCHANGE_OFFER.condition_text,
+    goods: EXCHANGE_OFFER.goods.map((g) => ({ ...g })),
+    exchange_limit: EXCHANGE_OFFER.exchange_limit,
+    selected_exchange_nums: exchangeCount(lines),
+    is_can_add_cart: met,
   };
 }

@@ -1,6 +1,7 @@
 // Each member's cart: lines with their selection marks, quantities within
 // stock and purchase limits, and the fast-buy lines of "buy now", kept apart
 // from the cart so they never show in it.
+import { EXCHANGE_OFFER, exchangeCents, offerMet, ruleIdOf } from './cartOffers';
 import { buyLimitOf, findSku, marketable, seckillOf, seckillRunning, stockOf, type Sku } from './catalog';
 import { wholeNumber } from '../lib/params';
 import { refuse } from './refusal';
@@ -17,6 +18,8 @@ export type Line = {
   /** The shop price when the line was added, in cents (the cart shows how much cheaper it got). */
   added_cents: number;
   fast: boolean;
+  /** The exchange rule of an exchange line; "" for a plain line. */
+  rule_id: string;
 };
 
 type MemberCart = { lines: Line[]; fast: Line[]; nextFast: number };
@@ -32,7 +35,10 @@ function cartOf(state: ServerState, member_id: string): MemberCart {
 
 export const cartLines = (state: ServerState, member_id: string) => cartOf(state, member_id).lines;
 
-const identOf = (sku: Sku) => `goods_${sku.goods_id}_${sku.product_id}`;
+const identOf = (sku: Sku, rule_id = '') =>
+  rule_id
+    ? `exchange_${rule_id}_${sku.goods_id}_${sku.product_id}`
+    : `goods_${sku.goods_id}_${sku.product_id}`;
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
@@ -72,6 +78,8 @@ export function addLine(state: ServerState, member_id: string, params: Record<st
   const sku = findSku(state, params.product_id, params.product_bn) ?? refuse('商品不存在');
   const num = params.num === undefined ? 1 : wholeNumber(params.num, '购买数量', { min: 1 });
   const c = cartOf(state, member_id);
+  const rule_id = ruleIdOf(params.rule_id);
+  if (rule_id) return addExchangeLine(state, c, sku, num, rule_id, params);
   const fast = text(params.btype) === 'is_fastbuy';
   if (fast) {
     checkQuantity(state, sku, num);
@@ -85,6 +93,7 @@ export function addLine(state: ServerState, member_id: string, params: Record<st
       source_id: text(params.source_id),
       added_cents: sku.price,
       fast: true,
+      rule_id: '',
     };
     c.fast.push(line);
     if (c.fast.length > FAST_KEEP) c.fast.splice(0, c.fast.length - FAST_KEEP);
@@ -106,6 +115,61 @@ export function addLine(state: ServerState, member_id: string, params: Record<st
     source_id: text(params.source_id),
     added_cents: sku.price,
     fast: false,
+    rule_id: '',
+  };
+  c.lines.push(line);
+  return line;
+}
+
+const isExchange = (l: Line) => l.rule_id !== '';
+
+/** The shop-price total of the selected goods that count towards the exchange offer, in cents. */
+export function offerBase(state: ServerState, lines: Line[]): number {
+  return lines
+    .filter((l) => l.selected && !isExchange(l))
+    .reduce((sum, l) => {
+      const sku = findSku(state, l.product_id);
+      return sku && marketable(sku.goods) ? sum + sku.price * l.quantity : sum;
+    }, 0);
+}
+
+/** Pieces bought under exchange rules, the member's choice counted against the offer's limit. */
+export const exchangeCount = (lines: Line[]) => lines.filter(isExchange).reduce((n, l) => n + l.quantity, 0);
+
+function checkExchange(state: ServerState, lines: Line[], sku: Sku, rule_id: string, more: number) {
+  exchangeCents(rule_id, sku.goods_id);
+  if (!offerMet(offerBase(state, lines))) refuse('未满足换购条件');
+  const limit = EXCHANGE_OFFER.exchange_limit;
+  if (limit > 0 && exchangeCount(lines) + more > limit) refuse(`最多可选择${limit}件换购商品`);
+}
+
+/** An exchange line: the offer's goods at its exchange price, within its limit, once the cart meets it. */
+function addExchangeLine(
+  state: ServerState,
+  c: MemberCart,
+  sku: Sku,
+  num: number,
+  rule_id: string,
+  params: Record<string, unknown>,
+): Line {
+  const existing = c.lines.find((l) => l.obj_ident === identOf(sku, rule_id));
+  checkQuantity(state, sku, (existing?.quantity ?? 0) + num);
+  checkExchange(state, c.lines, sku, rule_id, num);
+  if (existing) {
+    existing.quantity += num;
+    return existing;
+  }
+  const line: Line = {
+    obj_ident: identOf(sku, rule_id),
+    product_id: sku.product_id,
+    goods_id: sku.goods_id,
+    quantity: num,
+    selected: false,
+    buy_code: text(params.buy_code),
+    source_id: text(params.source_id),
+    added_cents: sku.price,
+    fast: false,
+    rule_id,
   };
   c.lines.push(line);
   return line;
@@ -132,6 +196,9 @@ export function setQuantity(
   const sku = findSku(state, line.product_id) ?? refuse('商品不存在');
   const n = wholeNumber(quantity, '购买数量', { min: 1 });
   checkQuantity(state, sku, n);
+  if (isExchange(line) && n > line.quantity) {
+    checkExchange(state, cartOf(state, member_id).lines, sku, line.rule_id, n - line.quantity);
+  }
   line.quantity = n;
   return line;
 }
@@ -148,7 +215,7 @@ export function changeSku(
   const sku = findSku(state, product_id) ?? refuse('商品不存在');
   if (sku.goods_id !== line.goods_id) refuse('只能更换同一商品的规格');
   if (sku.product_id === line.product_id) return line.obj_ident;
-  const other = c.lines.find((l) => l.obj_ident === identOf(sku));
+  const other = c.lines.find((l) => l.obj_ident === identOf(sku, line.rule_id));
   checkQuantity(state, sku, line.quantity + (other?.quantity ?? 0));
   if (other) {
     other.quantity += line.quantity;
@@ -156,7 +223,11 @@ export function changeSku(
     c.lines = c.lines.filter((l) => l !== line);
     return other.obj_ident;
   }
-  Object.assign(line, { obj_ident: identOf(sku), product_id: sku.product_id, added_cents: sku.price });
+  Object.assign(line, {
+    obj_ident: identOf(sku, line.rule_id),
+    product_id: sku.product_id,
+    added_cents: sku.price,
+  });
   return line.obj_ident;
 }
 

@@ -1,7 +1,9 @@
 // Prices of a set of SKUs for one member: the shop price, running flash
-// sales, the order reduction, the member's coupons and points. The cart,
+// sales, exchange lines at the offer's price, the order reduction, the
+// member's coupons and points. The cart,
 // checkout and order creation all price through here, so what an order
 // costs is always what the checkout showed.
+import { EXCHANGE_OFFER, exchangeCents, offerMet, ruleIdOf } from './cartOffers';
 import { findSku, seckillOf, seckillRunning, type Sku } from './catalog';
 import { centsText } from './cents';
 import { cardsOf, couponDef, couponSaving, cardInfo, type Card } from './loyalty';
@@ -16,6 +18,8 @@ export type PricedLine = {
   unit: number;
   seckill_rule_id: string;
   seckill_type: string;
+  /** The exchange rule the line is bought under; "" or absent for none. */
+  exchange_rule_id?: string;
 };
 
 export const REDUCTION = { rule_id: '8801', name: '满599减60', threshold: 59900, off: 6000 };
@@ -23,13 +27,22 @@ export const REDUCTION = { rule_id: '8801', name: '满599减60', threshold: 5990
 export const POINT_CENTS = 1;
 const POINT_SHARE = 0.1;
 
-export function priceLines(
-  state: ServerState,
-  entries: { product_id: unknown; num: unknown }[],
-): PricedLine[] {
-  return entries.map((e) => {
+export type PriceEntry = { product_id: unknown; num: unknown; exchange_rule_id?: unknown };
+
+/**
+ * The lines priced one by one. Exchange lines take the offer's price, and
+ * only while the other goods reach the offer's threshold and the offer's
+ * limit holds; `checkOffer` false leaves that to the caller.
+ */
+export function priceLines(state: ServerState, entries: PriceEntry[], checkOffer = true): PricedLine[] {
+  const lines = entries.map((e) => {
     const sku = findSku(state, e.product_id) ?? refuse('商品不存在');
     const num = wholeNumber(e.num, '购买数量', { min: 1 });
+    const rule = ruleIdOf(e.exchange_rule_id);
+    if (rule) {
+      const unit = exchangeCents(rule, sku.goods_id);
+      return { sku, num, unit, seckill_rule_id: '', seckill_type: '', exchange_rule_id: rule };
+    }
     const sale = seckillOf(state, sku.goods);
     const running = seckillRunning(sale);
     return {
@@ -38,13 +51,26 @@ export function priceLines(
       unit: running ? Math.min(sale.act_cents, sku.price) : sku.price,
       seckill_rule_id: running ? sale.seckill_rule_id : '',
       seckill_type: running ? sale.type : '',
+      exchange_rule_id: '',
     };
   });
+  const exchanged = lines.filter((l) => l.exchange_rule_id);
+  if (checkOffer && exchanged.length > 0) {
+    const base = lines.filter((l) => !l.exchange_rule_id).reduce((s, l) => s + l.sku.price * l.num, 0);
+    if (!offerMet(base)) refuse('未满足换购条件');
+    const limit = EXCHANGE_OFFER.exchange_limit;
+    if (limit > 0 && exchanged.reduce((n, l) => n + l.num, 0) > limit) {
+      refuse(`最多可选择${limit}件换购商品`);
+    }
+  }
+  return lines;
 }
 
 export type Quote = {
   origin: number;
   seckill: number;
+  /** What exchange lines save against the shop price (absent: none). */
+  exchange?: number;
   seckillByType: Map<string, { type_name: string; cents: number }>;
   reduction: number;
   coupons: { card: Card; saving: number; active: boolean }[];
@@ -55,8 +81,10 @@ export type Quote = {
   pay: number;
 };
 
+// Goods bought under an exchange offer take no coupon and count towards no other promotion.
 function couponScope(lines: PricedLine[], brand_ids: string[]) {
   return lines
+    .filter((l) => !l.exchange_rule_id)
     .filter((l) => brand_ids.length === 0 || brand_ids.includes(l.sku.goods.brand_id))
     .reduce((s, l) => s + l.unit * l.num, 0);
 }
@@ -74,6 +102,10 @@ export function quote(
 ): Quote {
   const origin = lines.reduce((s, l) => s + l.sku.price * l.num, 0);
   const afterSale = lines.reduce((s, l) => s + l.unit * l.num, 0);
+  const exchange = lines
+    .filter((l) => l.exchange_rule_id)
+    .reduce((s, l) => s + (l.sku.price - l.unit) * l.num, 0);
+  const promoted = lines.filter((l) => !l.exchange_rule_id).reduce((s, l) => s + l.unit * l.num, 0);
   const seckillByType = new Map<string, { type_name: string; cents: number }>();
   for (const l of lines) {
     if (!l.seckill_rule_id) continue;
@@ -85,7 +117,7 @@ export function quote(
     entry.cents += (l.sku.price - l.unit) * l.num;
     seckillByType.set(sale.type, entry);
   }
-  const reduction = afterSale >= REDUCTION.threshold ? REDUCTION.off : 0;
+  const reduction = promoted >= REDUCTION.threshold ? REDUCTION.off : 0;
   const coupons = cardsOf(state, m.member_id, [1]).map((card) => {
     const def = couponDef(state, card.cpns_id)!;
     const saving = couponSaving(def, couponScope(lines, def.brand_ids));
@@ -112,7 +144,8 @@ export function quote(
   if (points > maxPoints) refuse(`最多可使用${maxPoints}积分`);
   return {
     origin,
-    seckill: origin - afterSale,
+    seckill: origin - afterSale - exchange,
+    exchange,
     seckillByType,
     reduction,
     coupons,
@@ -140,6 +173,7 @@ export function amounts(q: Quote) {
     origin_amount: centsText(q.origin),
     pay_amount: centsText(q.pay),
     seckill_discount: centsText(q.seckill),
+    exchange_discount: centsText(q.exchange ?? 0),
     groupbuy_discount: '0.00',
     multi_discount: '0.00',
     book_discount: '0.00',

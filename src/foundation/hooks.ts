@@ -108,6 +108,8 @@ export function useDelayLoading() {
         cancel();
         gLoading(false);
       },
+      /** Drops a pending show and leaves the overlay as it is (a message put there stays). */
+      cancel,
     }),
     [cancel],
   );

@@ -157,7 +157,10 @@ it('moves lines into the favourites and answers the whole replies where told', a
   });
   expect(favs).toMatchObject({ rsp: 'succ', data: [{ goods_id: '30011' }] });
 
-  await expect(getExchangeList({ member_id: m.member_id })).resolves.toMatchObject({ rsp: 'succ', data: [] });
+  await expect(getExchangeList({ member_id: m.member_id })).resolves.toMatchObject({
+    rsp: 'succ',
+    data: [{ rule_id: '9101', is_can_add_cart: false }],
+  });
   const again = await add(m, TEE, 1);
   await expect(
     getCartList({ member_id: m.member_id, obj_ident: JSON.stringify([again]) }),

@@ -3,7 +3,7 @@
 // favourites" are answered here too, because they change this state.
 import { text, type HandlerContext, type MallHandler } from '../../lib/handlers';
 import { param } from '../../lib/params';
-import { cartReply } from '../../state/cartReply';
+import { cartReply, memberExchangeOffer } from '../../state/cartReply';
 import {
   addLine,
   cartCount,
@@ -20,6 +20,8 @@ import { ownOrder } from '../../state/orders';
 import { refuse, Refusal } from '../../state/refusal';
 import { mallOp, ownMember, pageOf } from '../../state/replies';
 
+// `collocation_id` names the set the member selected last; the sample set
+// has no price of its own, so the reply is the same with it or without.
 const list = mallOp((ctx) => {
   const m = ownMember(ctx);
   const idents = ctx.params.obj_ident === undefined ? undefined : param(ctx, 'obj_ident', '商品').texts();
@@ -100,11 +102,10 @@ export const methods: Record<string, MallHandler> = {
     return '操作成功';
   }),
 
-  'mobileapi.cart.get_exchange_list': mallOp((ctx) => {
-    ownMember(ctx);
-    // The sample shop runs no exchange offers.
-    return [];
-  }),
+  // The sample shop runs one exchange offer.
+  'mobileapi.cart.get_exchange_list': mallOp((ctx) => [
+    memberExchangeOffer(ctx.state, ownMember(ctx).member_id),
+  ]),
 
   'mobileapi.cart.orderShopPingCar': mallOp((ctx) => {
     const m = ownMember(ctx);

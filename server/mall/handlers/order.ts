@@ -19,7 +19,7 @@ import {
   type Order,
 } from '../../state/orders';
 import { aliPayParams, wxPayParams } from '../../state/payments';
-import { amounts, couponReply, priceLines, quote } from '../../state/pricing';
+import { amounts, couponReply, priceLines, quote, type PriceEntry } from '../../state/pricing';
 import { refuse } from '../../state/refusal';
 import { callerMember, jsonParam, mallOp, ownMember, pageOf, reply } from '../../state/replies';
 
@@ -28,7 +28,7 @@ const pointsOf = (ctx: HandlerContext) => param(ctx, 'use_point', '使用积分'
 
 function pricingOf(ctx: HandlerContext, m: Member, withChoice: boolean) {
   const products = param(ctx, 'products', '商品列表').records();
-  const lines = priceLines(ctx.state, products as { product_id: unknown; num: unknown }[]);
+  const lines = priceLines(ctx.state, products as PriceEntry[]);
   const cardNos = withChoice ? text(ctx, 'cardNo').split(',').filter(Boolean) : [];
   const points = withChoice ? pointsOf(ctx) : 0;
   return { lines, q: quote(ctx.state, m, lines, { cardNos, points }) };
@@ -96,7 +96,7 @@ export const methods: Record<string, MallHandler> = {
     checkOrderLimits(ctx, lines);
     const priced = priceLines(
       ctx.state,
-      lines.map((l) => ({ product_id: l.product_id, num: l.quantity })),
+      lines.map((l) => ({ product_id: l.product_id, num: l.quantity, exchange_rule_id: l.rule_id })),
     );
     const cardNos = text(ctx, 'cardNo').split(',').filter(Boolean);
     const q = quote(ctx.state, m, priced, { cardNos, points: pointsOf(ctx) });

@@ -2,7 +2,6 @@
 import type { ComponentType } from 'react';
 import { Home } from '../../template/screens/Home/Home';
 import { lazyScreen } from './lazyScreen';
-import { Placeholder } from './Placeholder';
 
 export type TabName = 'Home' | 'Category' | 'Discovery' | 'Cart' | 'User';
 
@@ -11,7 +10,6 @@ export const tabScreens: Record<TabName, () => ComponentType> = {
   Home: () => Home,
   Category: lazyScreen(() => import('../../pages/goods/Category/Category'), 'Category'),
   Discovery: lazyScreen(() => import('../../pages/community/Discovery/Discovery'), 'Discovery'),
-  // The cart's header already shows its title.
-  Cart: () => Placeholder,
+  Cart: lazyScreen(() => import('../../pages/cart/Cart/Cart'), 'Cart'),
   User: lazyScreen(() => import('../../pages/user/User/User'), 'User'),
 };

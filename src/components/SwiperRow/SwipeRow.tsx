@@ -3,7 +3,15 @@
 // runs it. The row's own presses go through `useSwipeGuard`: a drag is no
 // tap, and a tap on an open row only closes it.
 import { createContext, memo, useCallback, useContext, useRef, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import Animated, { interpolate, useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 import { fontSize } from '../../foundation/theme/theme';

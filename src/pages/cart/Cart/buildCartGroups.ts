@@ -145,3 +145,34 @@ export function buildCartGroups(reply: CartReply | null | undefined, now: number
     exchangeOffer: r.exchange_list ?? {},
   };
 }
+
+/**
+ * The new groups with every line that did not change kept as the record
+ * shown before (and a group whose lines and counts all stayed, too), so a
+ * reload draws again only the rows whose line changed.
+ */
+export function keepUnchanged(before: readonly CartGroup[], next: CartGroup[]): CartGroup[] {
+  // A tick the member made (true) and the server's mark for it (1) say the same.
+  const sig = (l: CartLine) => JSON.stringify({ ...l, is_selected: isSelected(l) });
+  const old = new Map<string, { line: CartLine; json: string }>();
+  for (const g of before) for (const l of g.goods) old.set(l.obj_ident, { line: l, json: sig(l) });
+  const oldGroups = new Map(before.map((g) => [g.name, g]));
+  return next.map((g) => {
+    const goods = g.goods.map((l) => {
+      const o = old.get(l.obj_ident);
+      return o && o.json === sig(l) ? o.line : l;
+    });
+    const prev = oldGroups.get(g.name);
+    if (
+      prev &&
+      prev.selectCount === g.selectCount &&
+      prev.disableCount === g.disableCount &&
+      JSON.stringify(prev.cpns_id) === JSON.stringify(g.cpns_id) &&
+      prev.goods.length === goods.length &&
+      prev.goods.every((l, i) => l === goods[i])
+    ) {
+      return prev;
+    }
+    return { ...g, goods };
+  });
+}

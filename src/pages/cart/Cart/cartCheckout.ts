@@ -85,4 +85,8 @@ export type DiscountItem = { src: unknown; checked: boolean; obj_ident: string }
 
 /** The pictures of the discount details: every selected line, ticked. */
 export const discountItems = (groups: readonly CartGroup[]): DiscountItem[] =>
-  selectedLines(groups).map((l) => ({ src: l.obj_items?.thumbnail_url, checked: true, obj_ident: l.obj_ident }));
+  selectedLines(groups).map((l) => ({
+    src: l.obj_items?.thumbnail_url,
+    checked: true,
+    obj_ident: l.obj_ident,
+  }));

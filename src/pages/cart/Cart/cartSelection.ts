@@ -113,7 +113,11 @@ export function batchSetId(selected: readonly CartLine[]): number {
   return id;
 }
 
-export const favEntry = (l: { obj_ident: string; obj_items?: CartLine['obj_items']; params?: CartLine['params'] }) => ({
+export const favEntry = (l: {
+  obj_ident: string;
+  obj_items?: CartLine['obj_items'];
+  params?: CartLine['params'];
+}) => ({
   obj_ident: l.obj_ident,
   goods_id: l.obj_items?.goods_id,
   buy_code: l.params?.extends_params?.buy_code,
