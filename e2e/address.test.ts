@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { launch, openApp, roleUrl, type AppPage } from './harness';
-import { logInByToken, openHomeSettled } from './steps';
+import { logInByToken, openHomeSettled, swipeOpen } from './steps';
 
 let browser: Browser;
 before(async () => {
@@ -34,33 +34,6 @@ const toast = (page: Page, text: string) =>
 
 const rowOf = (page: Page, text: string) =>
   page.getByTestId('address-item').filter({ has: page.getByText(text) });
-
-/** A mouse drag of the row to the left, as a finger's swipe. */
-async function swipeOpen(page: Page, row: Locator) {
-  const box = await row.boundingBox();
-  assert.ok(box, 'the row is drawn');
-  const y = box.y + box.height / 2;
-  let x = box.x + box.width - 40;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 0; i < 12; i++) {
-    x -= 18;
-    await page.mouse.move(x, y);
-    await page.waitForTimeout(16);
-  }
-  await page.mouse.up();
-  // Sprung fully open: both halves stand side by side at the row's right edge.
-  const right = box.x + box.width;
-  const open = async () => {
-    const def = await row.getByText('设为默认', { exact: true }).boundingBox();
-    const del = await row.getByText('删除', { exact: true }).boundingBox();
-    return (
-      !!def && !!del && del.x + del.width <= right + 1 && del.x > def.x && right - (del.x + del.width) < 40
-    );
-  };
-  for (let i = 0; i < 30 && !(await open()); i++) await page.waitForTimeout(100);
-  assert.ok(await open(), 'the row opened on its actions');
-}
 
 /** Waits until the row has sprung shut (its card back at the left edge). */
 async function shut(page: Page, row: Locator) {
@@ -149,7 +122,7 @@ test('add two addresses with the region picker, make one default, edit it, delet
 
   // Make the second one the default, through the swipe action.
   const second = rowOf(page, '周青禾');
-  await swipeOpen(page, second);
+  await swipeOpen(page, second, ['设为默认', '删除']);
   await app.shot('address-swiped');
   await second.getByText('设为默认', { exact: true }).click();
   await toast(page, '操作成功');
@@ -174,7 +147,7 @@ test('add two addresses with the region picker, make one default, edit it, delet
 
   // Delete it after the question.
   const edited = rowOf(page, '周青禾');
-  await swipeOpen(page, edited);
+  await swipeOpen(page, edited, ['设为默认', '删除']);
   await edited.getByText('删除', { exact: true }).click();
   await page.getByTestId('global-confirm').getByText('确认删除该地址？').waitFor();
   await app.shot('address-delete-confirm');
@@ -219,7 +192,7 @@ test('in select mode a tapped address is handed back and the list closes, also a
 
   // Dragging a row open picks nothing, and a tap on the open row only closes it.
   const row = rowOf(page, '林小岚');
-  await swipeOpen(page, row);
+  await swipeOpen(page, row, ['设为默认', '删除']);
   await page.waitForTimeout(500);
   assert.deepEqual(await page.evaluate('window.__picked'), []);
   // (on the card's part still in sight: the open row has slid its start out of view)

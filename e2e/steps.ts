@@ -4,7 +4,7 @@
 // the stand-in (by a test token, or registered through the app's own
 // request layer with the code it "sent").
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { openApp, roleUrl, type AppPage, type OpenOptions } from './harness';
 
 export type Route = { name: string; params?: Record<string, unknown> };
@@ -161,4 +161,35 @@ export async function registerMember(page: Page, mobile = freshMobile()): Promis
   })()`)) as Member;
   assert.ok(member.member_id && member.token, 'the member is logged in');
   return member;
+}
+
+/**
+ * A mouse drag of a swipe row to the left, as a finger's swipe; done once
+ * the row has sprung open on its actions, which stand left to right in the
+ * order given, the last at the row's right edge.
+ */
+export async function swipeOpen(page: Page, row: Locator, actions: string[]) {
+  const box = await row.boundingBox();
+  assert.ok(box, 'the row is drawn');
+  const y = box.y + box.height / 2;
+  let x = box.x + box.width - 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 0; i < 12; i++) {
+    x -= 18;
+    await page.mouse.move(x, y);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+  const right = box.x + box.width;
+  const open = async () => {
+    const boxes = await Promise.all(actions.map((a) => row.getByText(a, { exact: true }).boundingBox()));
+    if (boxes.some((b) => !b)) return false;
+    const placed = boxes as { x: number; width: number }[];
+    const ordered = placed.every((b, i) => i === 0 || b.x > placed[i - 1].x);
+    const last = placed[placed.length - 1];
+    return ordered && last.x + last.width <= right + 1 && right - (last.x + last.width) < 40;
+  };
+  for (let i = 0; i < 30 && !(await open()); i++) await page.waitForTimeout(100);
+  assert.ok(await open(), 'the row opened on its actions');
 }

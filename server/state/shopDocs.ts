@@ -25,6 +25,8 @@ export function goodsDocument(shop: Shop, g: Goods, index: number): GoodsDocumen
     id: g.goods_id,
     bn: g.bn,
     sku_bn: g.products.map((p) => p.bn),
+    // The SKU codes as exchange offers read them.
+    product_bn: g.products.map((p) => p.bn),
     name: g.name,
     price,
     mktprice: mkt,
