@@ -10,7 +10,15 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { launch, roleUrl, type AppPage } from './harness';
-import { openHomeSettled, openShell, registerMember, swipeOpen, visible, waitForFocus, type Member } from './steps';
+import {
+  openHomeSettled,
+  openShell,
+  registerMember,
+  swipeOpen,
+  visible,
+  waitForFocus,
+  type Member,
+} from './steps';
 
 let browser: Browser;
 before(async () => {
@@ -181,9 +189,10 @@ test('a member’s cart: sets, select all, coupons, spec, limits, exchange, inva
     // Checkout: the ticked lines, the flash sale priced, the exchange line along.
     await page.getByRole('button', { name: '去结算(2)' }).click();
     await waitForFocus(page, 'OrderConfirm', 10000);
-    const draft = (await page.evaluate(
-      "window.__lanqi.stores.sessionMMKV.get('order_confim_data')",
-    )) as { fast_buy: boolean; goods: Record<string, unknown>[] };
+    const draft = (await page.evaluate("window.__lanqi.stores.sessionMMKV.get('order_confim_data')")) as {
+      fast_buy: boolean;
+      goods: Record<string, unknown>[];
+    };
     assert.equal(draft.fast_buy, false);
     const products = draft.goods.map((g) => (g.obj_items as { product_id: string }).product_id);
     assert.deepEqual(products, ['3000502', '3002004', '3006201']);

@@ -103,7 +103,9 @@ it.each([
   const groups = cart();
   if (before.ids.length) {
     for (const grp of groups) {
-      grp.goods = grp.goods.map((l) => (before.ids.includes(l.obj_ident) ? { ...l, is_selected: 1 } : l));
+      grp.goods = grp.goods.map((l) =>
+        (before.ids as readonly string[]).includes(l.obj_ident) ? { ...l, is_selected: 1 } : l,
+      );
       grp.selectCount = grp.goods.filter((l) => l.is_selected === 1).length;
     }
   }
