@@ -1,3 +1,4 @@
+import { benchCart } from './cart';
 import { benchColdStart } from './coldStart';
 import { benchDiscovery } from './discovery';
 import { benchGoodsDetail } from './goodsDetail';
@@ -18,6 +19,7 @@ async function main() {
     await benchUserTab(browser);
     await benchDiscovery(browser);
     await benchOrderList(browser);
+    await benchCart(browser);
     await benchColdStart(browser);
   } finally {
     await browser.close();

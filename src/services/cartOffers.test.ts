@@ -136,7 +136,8 @@ it('moves a line whose goods went off sale among the invalid lines, and back whe
   expect(linesOf(await cart([])).map((l) => l.obj_ident)).toEqual([backpack]);
 });
 
-it('fills a cart with lines of distinct goods', async () => {
+it('fills a cart with lines of distinct goods, in place of what it held', async () => {
+  await add(COAT);
   const { obj_ident } = await testPath<{ obj_ident: string[] }>('/__test/cart/fill', {
     member_id: m.member_id,
     count: 30,

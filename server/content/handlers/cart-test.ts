@@ -1,4 +1,4 @@
-// Test-only paths of the member-side cart: a member's cart filled with many
+// Test-only paths of the member-side cart: a member's cart made of many
 // lines at once, and a goods taken off sale (or put back), so that its cart
 // lines become invalid lines.
 import { text, type ContentRoute } from '../../lib/handlers';
@@ -11,18 +11,18 @@ import { contentOp } from '../../state/replies';
 const offerGoods = new Set(EXCHANGE_OFFER.goods.map((g) => g.goods_id));
 
 export const routes: ContentRoute[] = [
-  /** {member_id, count}: that many lines of distinct goods (outside the sample set and offer) added to the cart. */
+  /** {member_id, count}: the cart becomes that many lines of distinct goods (outside the sample set and offer). */
   contentOp(
     'POST',
     '/__test/cart/fill',
     (ctx) => {
       const member_id = text(ctx, 'member_id') || refuse('member_id is required');
       const count = Math.max(0, Math.floor(Number(ctx.params.count) || 0));
-      const have = new Set(cartLines(ctx.state, member_id).map((l) => l.goods_id));
+      cartLines(ctx.state, member_id).splice(0);
       const added: string[] = [];
       for (const g of allGoods(ctx.state)) {
         if (added.length >= count) break;
-        if (have.has(g.goods_id) || !marketable(g)) continue;
+        if (!marketable(g)) continue;
         if (SAMPLE_SET.goods_ids.includes(g.goods_id) || offerGoods.has(g.goods_id)) continue;
         const sku = g.products.find((p) => stockOf(ctx.state, p.product_id) > 0);
         if (!sku) continue;

@@ -2,7 +2,7 @@
 // in from the right as the row opens. A tap on an action closes the row and
 // runs it. The row's own presses go through `useSwipeGuard`: a drag is no
 // tap, and a tap on an open row only closes it.
-import { createContext, memo, useCallback, useContext, useRef, type ReactNode } from 'react';
+import { createContext, memo, useCallback, useContext, useRef, useState, type ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -33,6 +33,11 @@ export type SwipeRowProps = {
   children?: ReactNode;
   /** The style of the row's container. */
   containerStyle?: StyleProp<ViewStyle>;
+  /**
+   * Draw the actions only once a drag begins (a space as wide stands in until
+   * then), so that a long list of rows mounts without them.
+   */
+  lazyActions?: boolean;
   testID?: string;
 };
 
@@ -82,6 +87,7 @@ export const SwipeRow = memo(function SwipeRow({
   width,
   children,
   containerStyle,
+  lazyActions = false,
   testID,
 }: SwipeRowProps) {
   const swipe = useRef<SwipeableMethods>(null);
@@ -100,6 +106,8 @@ export const SwipeRow = memo(function SwipeRow({
     settledAt.current = Date.now();
   }, []);
   const close = useCallback(() => swipe.current?.close(), []);
+  const [armed, setArmed] = useState(!lazyActions);
+  const arm = useCallback(() => setArmed(true), []);
 
   const guard = useCallback<Guard>(
     (press) =>
@@ -117,9 +125,11 @@ export const SwipeRow = memo(function SwipeRow({
   const share = width / Math.max(1, actions.length);
   const renderActions = (progress: SharedValue<number>) => (
     <View style={[styles.actions, { width: px2rpx(width) }]}>
-      {actions.map((a) => (
-        <ActionButton key={a.label} action={a} share={share} progress={progress} close={close} />
-      ))}
+      {armed
+        ? actions.map((a) => (
+            <ActionButton key={a.label} action={a} share={share} progress={progress} close={close} />
+          ))
+        : null}
     </View>
   );
 
@@ -130,6 +140,7 @@ export const SwipeRow = memo(function SwipeRow({
       rightThreshold={OPEN_THRESHOLD}
       renderRightActions={renderActions}
       containerStyle={containerStyle}
+      onSwipeableOpenStartDrag={armed ? undefined : arm}
       onSwipeableWillOpen={onWillOpen}
       onSwipeableWillClose={onWillClose}
       testID={testID}

@@ -109,6 +109,11 @@ async function openCart() {
 
 const check = (id: string) => within(screen.getByTestId(`cart-line-${id}`)).getByTestId('cart-line-check');
 const isTicked = (id: string) => check(id).props.accessibilityState?.checked === true;
+/** Ticks a line's box; the reload goes out once the tick has been drawn. */
+async function tick(id: string) {
+  await fireEvent(check(id), 'pressIn');
+  await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+}
 const loadParams = () => load.mock.calls.map((c) => c[0] as Record<string, unknown>);
 
 let toasts: string[];
@@ -130,7 +135,7 @@ it('ticks a set across groups, names the set in the next load, and unticks it to
   await screen.findByTestId('cart-list');
   expect(loadParams()).toEqual([{ member_id: '1000008801', obj_ident: '[]' }]);
 
-  await fireEvent(check('dress'), 'pressIn');
+  await tick('dress');
   expect([isTicked('dress'), isTicked('tee'), isTicked('coat')]).toEqual([true, true, false]);
   expect(loadParams().at(-1)).toEqual({
     member_id: '1000008801',
@@ -139,7 +144,7 @@ it('ticks a set across groups, names the set in the next load, and unticks it to
   });
   expect(screen.getByText('去结算(2)')).toBeTruthy();
 
-  await fireEvent(check('tee'), 'pressIn');
+  await tick('tee');
   expect([isTicked('dress'), isTicked('tee')]).toEqual([false, false]);
   expect(loadParams().at(-1)).toEqual({ member_id: '1000008801', obj_ident: '[]' });
 });
@@ -150,8 +155,8 @@ it('shows the newest load’s reply when an older one arrives after it', async (
   await screen.findByTestId('cart-list');
   const replies: ((r: CartReply) => void)[] = [];
   load.mockImplementation(() => new Promise((resolve) => replies.push(resolve)));
-  await fireEvent(check('coat'), 'pressIn');
-  await fireEvent(check('coat'), 'pressIn');
+  await tick('coat');
+  await tick('coat');
   const build = replyFor(SET_CART);
   await act(async () => replies[1](await build({ obj_ident: '[]' })));
   await act(async () => replies[0](await build({ obj_ident: '["coat"]' })));
@@ -164,11 +169,11 @@ it('turns checkout into "超出限购" on a limit refusal, keeping the lines, un
   await openCart();
   await screen.findByTestId('cart-list');
   load.mockRejectedValueOnce({ rsp: 'fail', res: 'tbln_error', data: '超出每单限购数量' });
-  await fireEvent(check('coat'), 'pressIn');
+  await tick('coat');
   expect(toasts.at(-1)).toBe('超出每单限购数量');
   expect(screen.getByText('超出限购')).toBeTruthy();
   expect(screen.getByTestId('cart-line-dress')).toBeTruthy();
-  await fireEvent(check('coat'), 'pressIn');
+  await tick('coat');
   expect(screen.getByText('去结算(0)')).toBeTruthy();
 });
 
@@ -185,7 +190,7 @@ it('asks before a batch removal that takes set partners along, and sends the set
   await screen.findByTestId('cart-list');
   await fireEvent.press(screen.getByTestId('cart-edit'));
   expect(screen.getByText('完成')).toBeTruthy();
-  await fireEvent(check('coat'), 'pressIn');
+  await tick('coat');
   await fireEvent.press(within(screen.getByTestId('cart-footer')).getByText('删除'));
   expect(confirms.at(-1)).toMatchObject({ title: '提示', content: '确认删除3个商品(包括所有套餐产品)?' });
   await act(async () => confirms.at(-1)?.onCancel?.(false));
@@ -219,7 +224,7 @@ it('writes one draft and opens order confirmation once, however often checkout i
   expect(toasts).toEqual(['请选择商品']);
   expect(sessionMMKV.getMap('order_confim_data')).toBeUndefined();
 
-  await fireEvent(check('coat'), 'pressIn');
+  await tick('coat');
   const button = screen.getByText('去结算(1)');
   await fireEvent.press(button);
   await fireEvent.press(button);
@@ -244,7 +249,7 @@ it('pulls a quantity above its bound down once, and does not send it again when 
     member_id: '1000008801',
   });
   expect(toasts.at(-1)).toBe('库存不足，最多可购买3件');
-  await fireEvent(check('tee'), 'pressIn');
+  await tick('tee');
   expect(updateCount).toHaveBeenCalledTimes(1);
 });
 
@@ -286,6 +291,8 @@ it('looks for similar goods by the line’s picture and opens the list, or says 
   await openCart();
   await screen.findByTestId('cart-list');
   similar.mockResolvedValueOnce([]);
+  // The row's actions are drawn once a drag on it begins.
+  await fireEvent(screen.getByTestId('cart-line-coat'), 'swipeableOpenStartDrag');
   await fireEvent.press(within(screen.getByTestId('cart-line-coat')).getByText('找相似'));
   expect(similar).toHaveBeenCalledWith({
     image: expect.stringMatching(/\/p\/coat\.jpg$/),

@@ -94,15 +94,30 @@ export function useCart(member_id: string) {
     groups.current = [];
   }, [delay]);
 
+  // A tick is drawn first and sent after: the load's own work (the request,
+  // the loading box) waits until the frame with the tick has been painted.
+  // Ticks in quick succession share one load, which sends them all.
+  const loadScheduled = useRef(false);
+  const loadAfterPaint = useCallback(() => {
+    if (loadScheduled.current) return;
+    loadScheduled.current = true;
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        loadScheduled.current = false;
+        if (mounted.current) loadCart();
+      }, 0),
+    );
+  }, [loadCart, mounted]);
+
   const selectGoods = useCallback(
     (kind: SelectKind, value: boolean, g?: number, i?: number) => {
       const r = applySelection(groups.current, selection, kind, value, g, i);
       selection.assign(r);
       groups.current = r.groups;
       setCart((c) => ({ ...c, groups: r.groups }));
-      loadCart();
+      loadAfterPaint();
     },
-    [loadCart, selection],
+    [loadAfterPaint, selection],
   );
 
   const setInvalidLines = useCallback(

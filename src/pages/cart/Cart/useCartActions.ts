@@ -3,7 +3,7 @@
 // with its set, favourite one goods, look for similar goods, and check out.
 import { useCallback, useRef, type RefObject } from 'react';
 import { gConfirm, gLoading, gToast } from '../../../foundation/globalUI';
-import { ossUrlTest } from '../../../foundation/format';
+import { ossUrlTest } from '../../../settings/imageAddress';
 import { sessionMMKV } from '../../../foundation/storage';
 import { batchAddFav, cartRemove } from '../../../services/cart';
 import type { CartLine, InvalidCartLine } from '../../../services/cartModel';

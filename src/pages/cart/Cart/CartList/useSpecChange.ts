@@ -8,8 +8,8 @@ import { updateCartSku } from '../../../../services/cart';
 import { failureText, FAILED, isNeedLogin } from '../../../../services/failures';
 import { getGoodsAndProducts, type GoodsData } from '../../../../services/goods';
 import type { SkuSelection } from '../../../goods/components/SkuSelect/skuTypes';
-import { isExchangeLine } from '../../Cart/buildCartGroups';
-import type { SelectionSet } from '../../Cart/selectionSet';
+import { isExchangeLine } from '../buildCartGroups';
+import type { SelectionSet } from '../selectionSet';
 import type { SeckillTimer } from './seckillTimer';
 
 export type SpecState = {

@@ -14,7 +14,7 @@ import { px2rpx } from '../../../../foundation/units';
 import { batchAddFav, cartRemove } from '../../../../services/cart';
 import type { InvalidCartLine } from '../../../../services/cartModel';
 import { isNeedLogin } from '../../../../services/failures';
-import { favEntry, removeEntry } from '../../Cart/cartSelection';
+import { favEntry, removeEntry } from '../cartSelection';
 
 export type CartDisGoodsProps = {
   member_id: string;

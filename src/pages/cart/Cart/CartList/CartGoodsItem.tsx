@@ -16,9 +16,9 @@ import { jumpTo } from '../../../../foundation/navigation';
 import { colorVars, fontSize } from '../../../../foundation/theme/theme';
 import { px2rpx } from '../../../../foundation/units';
 import type { CartLine } from '../../../../services/cartModel';
-import { isSelected, setIdOf } from '../../Cart/buildCartGroups';
-import { saleLabel } from '../../Cart/cartCheckout';
-import type { SelectKind } from '../../Cart/cartSelection';
+import { isSelected, setIdOf } from '../buildCartGroups';
+import { saleLabel } from '../cartCheckout';
+import type { SelectKind } from '../cartSelection';
 import { LinePrice } from './LinePrice';
 import type { TimerEntry } from './seckillTimer';
 

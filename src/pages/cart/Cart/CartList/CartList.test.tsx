@@ -4,10 +4,9 @@ import { recordGlobalUI } from '../../../../foundation/screen.testkit';
 import { cartUpdateCount, updateCartSku } from '../../../../services/cart';
 import type { CartLine } from '../../../../services/cartModel';
 import { cartGetCard, getCoupon, getGoodsAndProducts, type GoodsData } from '../../../../services/goods';
-import type { SkuSelectProps } from '../../../goods/components/SkuSelect/SkuSelect';
-import type { SkuSelection } from '../../../goods/components/SkuSelect/skuTypes';
-import type { CartGroup } from '../../Cart/buildCartGroups';
-import { SelectionSet } from '../../Cart/selectionSet';
+import type { SkuSelection, SkuSelectProps } from '../../../goods/components/SkuSelect/skuTypes';
+import type { CartGroup } from '../buildCartGroups';
+import { SelectionSet } from '../selectionSet';
 import { CartList } from './CartList';
 
 jest.mock('../../../../services/cart', () => ({ cartUpdateCount: jest.fn(), updateCartSku: jest.fn() }));

@@ -4,7 +4,7 @@ import { recordGlobalUI } from '../../../../foundation/screen.testkit';
 import type { ExchangeOffer } from '../../../../services/cartModel';
 import { addVstore } from '../../../../services/goods';
 import { solr_server_search, type SearchReply } from '../../../../services/request';
-import { SelectionSet } from '../../Cart/selectionSet';
+import { SelectionSet } from '../selectionSet';
 import { CartExGoods } from './CartExGoods';
 
 jest.mock('../../../../services/goods', () => ({ addVstore: jest.fn() }));

@@ -15,7 +15,7 @@ import type { ExchangeOffer } from '../../../../services/cartModel';
 import { failureText, isNeedLogin } from '../../../../services/failures';
 import { addVstore } from '../../../../services/goods';
 import { solr_server_search } from '../../../../services/request';
-import type { SelectionSet } from '../../Cart/selectionSet';
+import type { SelectionSet } from '../selectionSet';
 import {
   canAdd,
   cardQuery,

@@ -70,6 +70,8 @@ it('clears every invalid line, or one by its swipe action, and keeps the others'
     obj_type: JSON.stringify(['a', 'b', 'c'].map((obj_ident) => ({ obj_type: 'goods', obj_ident }))),
   });
   expect(set).toHaveBeenLastCalledWith([]);
+  // The row's actions are drawn once a drag on it begins.
+  await fireEvent(screen.getByTestId('cart-invalid-b'), 'swipeableOpenStartDrag');
   await fireEvent.press(within(screen.getByTestId('cart-invalid-b')).getByText('删除'));
   expect(remove).toHaveBeenLastCalledWith({
     member_id: 'm1',
@@ -100,6 +102,7 @@ it('moves every invalid line to the favourites with its goods and buy code; a fa
 it('hands a line to the similar-goods search and its goods to the favourites', async () => {
   const line = dead('a');
   const { addToFav, findSimlerGoods } = await draw([line]);
+  await fireEvent(screen.getByTestId('cart-invalid-a'), 'swipeableOpenStartDrag');
   const row = within(screen.getByTestId('cart-invalid-a'));
   await fireEvent.press(row.getAllByText('找相似')[1]);
   expect(findSimlerGoods).toHaveBeenCalledWith(line);

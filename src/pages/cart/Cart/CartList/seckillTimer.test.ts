@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { CartLine } from '../../../../services/cartModel';
-import type { CartGroup } from '../../Cart/buildCartGroups';
+import type { CartGroup } from '../buildCartGroups';
 import { tick, timerEntry, useSeckillTimer, watchMap } from './seckillTimer';
 
 const START = Date.UTC(2026, 4, 1, 4, 0, 0);

@@ -4,7 +4,7 @@
 // for all lines and their texts stay until the cart is next loaded.
 import { useEffect, useState } from 'react';
 import { calcTime } from '../../../../foundation/format';
-import type { CartGroup } from '../../Cart/buildCartGroups';
+import type { CartGroup } from '../buildCartGroups';
 
 export type TimerEntry = {
   type: unknown;
