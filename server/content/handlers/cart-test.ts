@@ -2,6 +2,7 @@
 // lines at once, and a goods taken off sale (or put back), so that its cart
 // lines become invalid lines.
 import { text, type ContentRoute } from '../../lib/handlers';
+import { wholeNumber } from '../../lib/params';
 import { addLine, cartLines } from '../../state/carts';
 import { EXCHANGE_OFFER, SAMPLE_SET } from '../../state/cartOffers';
 import { allGoods, findGoods, marketable, stockOf } from '../../state/catalog';
@@ -17,7 +18,7 @@ export const routes: ContentRoute[] = [
     '/__test/cart/fill',
     (ctx) => {
       const member_id = text(ctx, 'member_id') || refuse('member_id is required');
-      const count = Math.max(0, Math.floor(Number(ctx.params.count) || 0));
+      const count = wholeNumber(ctx.params.count, 'count', { min: 0 });
       cartLines(ctx.state, member_id).splice(0);
       const added: string[] = [];
       for (const g of allGoods(ctx.state)) {
