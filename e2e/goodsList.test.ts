@@ -17,7 +17,7 @@ after(async () => {
 
 const LIST_PATH = '/api/mobile/Goods/getGoodsList/cors';
 // The stand-in shop's goods count.
-const SHOP_GOODS = 62;
+const SHOP_GOODS = 65;
 
 /** The shell on Home, with Home's pop-up closed: it would lie over every screen. */
 async function openShell(): Promise<AppPage> {

@@ -3,6 +3,7 @@
 // courier collection.
 import { centsText, nowSeconds } from './cents';
 import { findSku } from './catalog';
+import { takeBackPoints, type PointsBack } from './giftPoints';
 import type { Order, OrderItem, Unit } from './orders';
 import { refuse } from './refusal';
 import { domain, type ServerState } from './state';
@@ -32,6 +33,8 @@ export type Case = {
   canceled: number;
   deleted: boolean;
   logi: { corp_code: string; logi_name: string; logi_no: string };
+  /** The gift points a refund took back, and the money kept back for those the member had spent. */
+  points?: PointsBack;
 };
 
 type Book = { cases: Case[]; next: number };
@@ -58,6 +61,18 @@ function unitsOf(o: Order, ids: string[]): CaseUnit[] {
     }
     return refuse('售后商品不在该订单中');
   });
+}
+
+/** After-sales open for 180 days after the order, and a shipped unit for 15 days after it left. */
+export const ORDER_WINDOW_S = 180 * 86400;
+export const UNIT_WINDOW_S = 15 * 86400;
+
+function checkWindows(o: Order, picked: CaseUnit[]) {
+  const now = nowSeconds();
+  if (now - o.createtime > ORDER_WINDOW_S) refuse('订单超期，无法申请售后');
+  if (picked.some((u) => u.unit.delivery_time > 0 && now - u.unit.delivery_time > UNIT_WINDOW_S)) {
+    refuse('商品已超过售后期限');
+  }
 }
 
 function openCase(
@@ -102,6 +117,7 @@ export function applyRefund(
   o: Order,
   p: Record<string, unknown>,
   units: { item_id: unknown }[],
+  consent = false,
 ) {
   if (o.status === 'dead' || o.pay_status !== '1') refuse('订单未支付，不能申请售后');
   if (o.payment === 'pointpay') refuse('积分兑换订单不支持售后');
@@ -113,7 +129,17 @@ export function applyRefund(
   if (before && picked.some((u) => u.unit.sendnum > 0)) refuse('已发货的商品请在收货后申请售后');
   if (!before && picked.some((u) => u.unit.sendnum < 1)) refuse('未发货的商品请申请发货前退款');
   if (!String(p.reason_type ?? '')) refuse('请选择售后原因');
+  checkWindows(o, picked);
+  // Before shipment the points go back without a question: what the member
+  // has spent is kept back from the refund.
+  const points = takeBackPoints(
+    state,
+    o,
+    picked.map((u) => u.price),
+    before || consent,
+  );
   return openCase(state, o, {
+    points,
     type: '1',
     return_type: before ? 4 : 1,
     units: picked,
@@ -142,6 +168,7 @@ export function applyExchange(
       picked.push({ ...u, exch: { product_id: sku.product_id, spec_info: sku.spec_info } });
     }
   }
+  checkWindows(o, picked);
   return openCase(state, o, {
     type: '2',
     return_type: 2,

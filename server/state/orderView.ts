@@ -77,7 +77,7 @@ function itemFields(o: Order, it: OrderItem) {
     brand_id: g.brand_id,
     cat_id: g.cat_id,
     type_id: g.type_id ?? '1',
-    oms_type: '0',
+    oms_type: g.oms_type ?? '0',
     abroad_id: g.abroad_id || '0',
     is_starbuy: '0',
     from_time: '',

@@ -5,6 +5,7 @@
 import type { Address } from './addresses';
 import { returnStock, takeStock, type Sku } from './catalog';
 import { nowSeconds } from './cents';
+import { giveOrderPoints } from './giftPoints';
 import { changePoints, findCard } from './loyalty';
 import { getMember, type Member } from './members';
 import type { PricedLine, Quote } from './pricing';
@@ -67,6 +68,8 @@ export type Order = {
   another_pay: boolean;
   /** Set on orders of points goods. */
   point_rule?: string;
+  /** The points the paid order gave its member, and how many of them a refund has not taken back. */
+  gift?: { given: number; left: number };
   events: { message: string; time: number }[];
 };
 
@@ -203,10 +206,11 @@ function expireIfDue(state: ServerState, o: Order) {
   }
 }
 
-export function markPaid(o: Order, channel?: string) {
+export function markPaid(state: ServerState, o: Order, channel?: string) {
   if (o.status === 'dead' || o.pay_status === '1') return;
   o.pay_status = '1';
   if (channel) o.payment = channel;
+  giveOrderPoints(state, o);
   o.events.push({ message: '订单支付成功，仓库正在备货', time: nowSeconds() });
 }
 

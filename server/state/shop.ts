@@ -73,7 +73,10 @@ export type Goods = {
   buy_limit: string;
   is_can_buy: string;
   abroad_id: string;
+  /** The mall's goods type: "3" cosmetics; absent for clothes. */
   type_id?: string;
+  /** The channel that ships and takes back the goods: "2" the TC channel; absent for the group's own. */
+  oms_type?: string;
   pictures: string[];
   spec_image: Record<string, { m_url: string; url: string }>;
   goods_attr: Record<string, string>;

@@ -140,7 +140,7 @@ describe('categories, hot words and suggestions', () => {
   it('the category tree, virtual categories first', async () => {
     const token = asGuest();
     const { tabs, cats } = await getGoodsCats();
-    expect(tabs).toEqual(['品牌馆', '活动专区', '女装', '男装', '童装', '鞋包配饰']);
+    expect(tabs).toEqual(['品牌馆', '活动专区', '女装', '男装', '童装', '鞋包配饰', '美妆']);
     expect(cats.map((c) => [c.type, c.id])).toEqual([
       ['goodsVirtualCat', 47],
       ['goodsVirtualCat', 135],
@@ -148,6 +148,7 @@ describe('categories, hot words and suggestions', () => {
       ['goodsCats', 56],
       ['goodsCats', 75],
       ['goodsCats', 80],
+      ['goodsCats', 90],
     ]);
     const brand = cats[0].children![0];
     expect(brand).toMatchObject({ link_type: 1, page_id: '5e3b8d17-9a24-4c61-b8f0-2d7e6a1c4b93' });

@@ -39,7 +39,7 @@ const idList = (v: unknown): string[] | undefined =>
 function advance(ctx: HandlerContext, o: Order, to: string, item_ids?: string[]) {
   if (o.status === 'dead') refuse('order is closed');
   if (!['paid', 'shipped', 'received'].includes(to)) refuse(`unknown state ${to}`);
-  markPaid(o, text(ctx, 'payment') || undefined);
+  markPaid(ctx.state, o, text(ctx, 'payment') || undefined);
   if (to === 'shipped' || to === 'received') ship(ctx.state, o, item_ids);
   if (to === 'received') for (const p of o.packages) receivePackage(o, p.delivery_id);
 }

@@ -32,7 +32,8 @@ export const methods: Record<string, MallHandler> = {
     const order = ownOrder(ctx.state, member_id, ctx.params.order_id);
     const units = jsonParam<{ item_id: unknown }[]>(ctx, 'order_data', []);
     if (text(ctx, 'agree') !== 'on') refuse('请阅读并同意售后协议');
-    const c = applyRefund(ctx.state, order, ctx.params, Array.isArray(units) ? units : []);
+    const consent = text(ctx, 'force_refund_point') === 'true';
+    const c = applyRefund(ctx.state, order, ctx.params, Array.isArray(units) ? units : [], consent);
     return { return_id: c.return_id };
   }),
 

@@ -110,7 +110,7 @@ export const methods: Record<string, MallHandler> = {
     if (order.status === 'dead') refuse('订单已关闭', '', { msg: '订单已关闭' });
     if (order.payment !== 'pointpay') refuse('该订单不是积分订单', '', { msg: '该订单不是积分订单' });
     // The points were taken when the order was made; paying confirms the exchange.
-    markPaid(order);
+    markPaid(ctx.state, order);
     return { order_id: order.order_id };
   }),
 

@@ -14,7 +14,8 @@ describe('config', () => {
     }
     expect(SERVER_HOST.SOLR_HOST).toMatch(/^https?:\/\/[^/]+\/solr\/[^/]+\/select$/);
     expect(IMAGES.logo300).toMatch(/^\/storage\/images\/APP_IMAGE\/.+\.png$/);
-    expect(Object.keys(brandMap)).toHaveLength(24);
+    expect(Object.keys(brandMap)).toHaveLength(25);
+    expect([brandMap.SUYAN, brandMap.TANGCHI]).toEqual(['MAKEUP', 'TC']);
   });
 
   it('points at the running stand-in servers during tests', async () => {
