@@ -5,14 +5,7 @@
 // groups by: cosmetics and the TC channel's goods.
 import { getMemberPoint } from './member';
 import { applyAfterSale, getOrderDetails, getReturnAddress, orderExchange } from './order';
-import {
-  ageOrder,
-  grant,
-  newMember,
-  seedOrders,
-  withAddress,
-  type TestMember,
-} from './__testkit__/standin';
+import { ageOrder, grant, newMember, seedOrders, withAddress, type TestMember } from './__testkit__/standin';
 
 type Line = Record<string, string> & { item_info: { item_id: string; delivery_time: number }[] };
 
@@ -43,7 +36,12 @@ const refund = (order_id: string, line: Line, extra: Record<string, unknown> = {
   applyAfterSale({
     order_id,
     order_data: JSON.stringify([
-      { items_bn: line.items_bn, product_price: line.price, product_nums: 1, item_id: line.item_info[0].item_id },
+      {
+        items_bn: line.items_bn,
+        product_price: line.price,
+        product_nums: 1,
+        item_id: line.item_info[0].item_id,
+      },
     ]),
     member_id: m.member_id,
     type: 1,
