@@ -9,6 +9,7 @@ export const ROBOT_ID = '888';
 /** The staff member who answers when a request names nobody. */
 export const DEFAULT_STAFF_ID = '1000009901';
 export const HISTORY_PAGE = 10;
+const STARTED_AT = Date.now();
 
 export type ChatSession = { token: string; device_id: string; user_id: string; sign_at: number };
 export type ChatRecord = { id: string; type: number; content: unknown; sender_id: string; send_at: number };
@@ -66,11 +67,34 @@ export function socketSession(
   return s && s.user_id === q.userId && s.device_id === q.deviceId ? s : null;
 }
 
+type Sample = { type: number; content: unknown; sender_id: string };
+const SAMPLE_GAP_MS = 3 * 60 * 1000;
+
+/** A record or a list travels as JSON text, as the chat server sends it. */
+export const wireContent = (content: unknown) =>
+  typeof content === 'object' && content !== null ? JSON.stringify(content) : content;
+
+/** The history a chat user starts with (fixtures/chat.json), sent a few minutes apart. */
+function sampleHistory(state: ServerState, user_id: string): ChatRecord[] {
+  const samples = (state.fixtures['chat'] as { histories?: Record<string, Sample[]> } | undefined)?.histories;
+  const list = samples && Object.hasOwn(samples, user_id) ? samples[user_id] : [];
+  const b = book(state);
+  const first = STARTED_AT - 3600 * 1000 - list.length * SAMPLE_GAP_MS;
+  return list.map((r, i) => ({
+    id: String(b.nextId++),
+    type: r.type,
+    content: wireContent(r.content),
+    sender_id: r.sender_id,
+    send_at: first + i * SAMPLE_GAP_MS,
+  }));
+}
+
 export function chatUser(state: ServerState, user_id: string): ChatUser {
   const users = book(state).users;
   let u = users.get(user_id);
   if (!u) {
-    u = { history: [], staff: null, receipts: [], packets: [], sysPost: 'categories', refuseUntil: 0 };
+    const history = sampleHistory(state, user_id);
+    u = { history, staff: null, receipts: [], packets: [], sysPost: 'categories', refuseUntil: 0 };
     users.set(user_id, u);
   }
   return u;

@@ -22,6 +22,7 @@ import {
   update_login_account,
   update_member,
   updateAvatar,
+  uploadForm,
   webUpload,
 } from './member';
 import { callsOf, injectFault, standinUrl } from './request.testkit';
@@ -203,6 +204,17 @@ describe("the member's own records", () => {
     await expect(getVstoreDetail({ store_id: '1000008802' })).resolves.toMatchObject({
       store_id: '1000008802',
     });
+  });
+});
+
+describe('uploadForm', () => {
+  it('puts the picked file under "mobile", named by its file name or "file"', () => {
+    const file = new Blob([new Uint8Array([0x89, 0x50])], { type: 'image/png' });
+    const named = uploadForm({ path: 'blob:p', fileName: 'p.png', file, width: 1, height: 1 });
+    expect((named.get('mobile') as File).name).toBe('p.png');
+    const unnamed = uploadForm({ path: 'blob:q', file, width: 1, height: 1 });
+    expect((unnamed.get('mobile') as File).name).toBe('file');
+    expect([...unnamed.keys()]).toEqual(['mobile']);
   });
 });
 

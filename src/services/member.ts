@@ -6,6 +6,7 @@
 // box and the server's message themselves and fulfil with "error" instead
 // of rejecting; their callers test for it.
 import { gConfirm, gLoading, gToast } from '../foundation/globalUI';
+import type { PickedImage } from '../platform/imagePicker/options';
 import { ec_post, zone_file_post, zone_get, zone_post, type MallReply, type Params } from './request';
 import { isRecord, mallData, mallWhole, zonePostData, type ServerRecord } from './operations';
 
@@ -135,6 +136,23 @@ export const resetpaypwd = (params: Params): Promise<MallReply | ErrorResult> =>
 export const resetpassword_v1 = errorFamily('mobileapi.passport.resetpassword_v1');
 
 /** Uploads a picture (the form's part "mobile"); fulfils with {id, path}. */
+/**
+ * The upload's form: the picture under the part "mobile". In the browser
+ * the picker hands over the file itself; on phones the form names the file
+ * by its local address.
+ */
+export function uploadForm(picture: PickedImage): FormData {
+  const form = new FormData();
+  const name = picture.fileName || 'file';
+  if (picture.file) {
+    form.append('mobile', picture.file, name);
+  } else {
+    const part = { uri: picture.path, type: 'multipart/form-data', name };
+    form.append('mobile', part as unknown as Blob);
+  }
+  return form;
+}
+
 export function webUpload(form: FormData | Params): Promise<{ id: string; path: string } | ErrorResult> {
   return withErrorBox(
     () => dataOf<{ id: string; path: string }>(zone_file_post('/openapi/webUpload', form)),

@@ -68,6 +68,12 @@ export type AppSettings = {
     /** The order detail's band: an order waiting for payment, a closed order. */
     orderWaitPay?: string;
     orderClosed?: string;
+    // the chat's: behind its header, the welcome card, the staff card, the banner, the browsed list
+    chatTopBg?: string;
+    chatService?: string;
+    chatStaffAvatar?: string;
+    chatBanner?: string;
+    chatBrowseList?: string;
   };
   MALL_WEB_BASE: string;
   /** Template pages that screens open by id: the points mall and the new-arrivals calendar. */

@@ -13,6 +13,7 @@ import {
   storeRecord,
   ROBOT_ID,
   type SysPostMode,
+  wireContent,
 } from '../../state/chat';
 import { staffLeaves, staffSays } from '../../state/chatRobot';
 
@@ -29,18 +30,28 @@ function userOf(ctx: HandlerContext): string {
   return id;
 }
 
+/** A sample frame by its name in fixtures/chat.json, its record or list content as JSON text. */
+function namedFrame(ctx: HandlerContext, name: string): Record<string, unknown> {
+  const frames =
+    (ctx.state.fixtures['chat'] as { frames?: Record<string, unknown> } | undefined)?.frames ?? {};
+  const frame = Object.hasOwn(frames, name) ? frames[name] : undefined;
+  if (!isRecord(frame)) bad(`no sample frame named ${name}`);
+  return { ...frame, MessageContent: wireContent(frame.MessageContent) };
+}
+
 /** State changes, not messages: never kept in the history. */
 const UNSTORED_TYPES = new Set([9, 12, 14, 15, 16, 17, 20]);
 
 export const routes: ChatRoute[] = [
   {
-    // {user_id, frame {MessageType, MessageContent, sender_id = "888", EvaId?}, offline?}:
-    // kept in the history (state changes aside) and, unless offline, sent to the user's sockets.
+    // {user_id, frame {MessageType, MessageContent, sender_id = "888", EvaId?}, offline?}, or
+    // {user_id, name, offline?} for a sample frame of fixtures/chat.json: kept in the history
+    // (state changes aside) and, unless offline, sent to the user's sockets.
     method: 'POST',
     path: '/__test/chat/push',
     handler: (ctx) => {
       const user_id = userOf(ctx);
-      const frame = ctx.params.frame;
+      const frame = typeof ctx.params.name === 'string' ? namedFrame(ctx, ctx.params.name) : ctx.params.frame;
       if (!isRecord(frame) || !Number.isInteger(frame.MessageType))
         bad('frame {MessageType, MessageContent} is required');
       const type = frame.MessageType as number;

@@ -1,13 +1,13 @@
 // Customer-service chat.
 import { chatService } from '../../services/chat/chatService';
 import { exposeForTests } from '../../settings/testHooks';
-import { Placeholder } from './Placeholder';
+import { lazyScreen } from './lazyScreen';
 import type { RegistryEntry } from './types';
 
 export const chatPages: RegistryEntry[] = [
   {
     name: 'Chat',
-    getComponent: () => Placeholder,
+    getComponent: lazyScreen(() => import('../../pages/chat/Chat/Chat'), 'Chat'),
     options: { title: '岚栖智能客服', headerShown: true, headerTransparent: true },
   },
 ];

@@ -30,6 +30,12 @@ export const IMAGES: {
   groupBuyBadge?: string;
   orderWaitPay?: string;
   orderClosed?: string;
+  // the chat's: behind its header, the welcome card, the staff card, the banner, the browsed list
+  chatTopBg?: string;
+  chatService?: string;
+  chatStaffAvatar?: string;
+  chatBanner?: string;
+  chatBrowseList?: string;
 } = settings.IMAGES;
 
 /** Base address of the mall's web pages (agreements, share and help pages). */

@@ -13,6 +13,7 @@ import { UserEdit } from './UserEdit';
 
 jest.mock('../../../services/member', () => ({
   ERROR: 'error',
+  uploadForm: jest.requireActual('../../../services/member').uploadForm,
   update_member: jest.fn(),
   webUpload: jest.fn(),
   updateAvatar: jest.fn(),

@@ -15,7 +15,14 @@ import { jumpTo } from '../../../foundation/navigation';
 import { storageMMKV } from '../../../foundation/storage';
 import { colorVars } from '../../../foundation/theme/theme';
 import { px2rpx } from '../../../foundation/units';
-import { ERROR, getBindingAccount, update_member, updateAvatar, webUpload } from '../../../services/member';
+import {
+  ERROR,
+  getBindingAccount,
+  update_member,
+  updateAvatar,
+  uploadForm,
+  webUpload,
+} from '../../../services/member';
 import type { Params } from '../../../services/request';
 import { zfbFromServer, type ZfbAccount } from '../components/ZfbAccount/zfbAccount';
 import { EditPopup } from './EditPopup';
@@ -34,7 +41,6 @@ import {
   regionText,
   sexText,
   storedFields,
-  uploadForm,
   type Edit,
 } from './profileModel';
 

@@ -7,7 +7,6 @@ import {
   regionText,
   sexText,
   storedFields,
-  uploadForm,
 } from './profileModel';
 
 describe('row texts', () => {
@@ -95,14 +94,5 @@ describe('avatar', () => {
       avatar: '/storage/images/member/b.png',
       member_id: '1',
     });
-  });
-
-  it('puts the picked file under "mobile", named by its file name or "file"', () => {
-    const file = new Blob([new Uint8Array([0x89, 0x50])], { type: 'image/png' });
-    const named = uploadForm({ path: 'blob:p', fileName: 'p.png', file, width: 1, height: 1 });
-    expect((named.get('mobile') as File).name).toBe('p.png');
-    const unnamed = uploadForm({ path: 'blob:q', file, width: 1, height: 1 });
-    expect((unnamed.get('mobile') as File).name).toBe('file');
-    expect([...unnamed.keys()]).toEqual(['mobile']);
   });
 });

@@ -101,20 +101,3 @@ export function avatarParams(upload: { id: unknown; path: unknown }, member_id: 
   const at = path.indexOf(STORAGE_MARK);
   return { imageId: text(upload.id), avatar: at >= 0 ? path.slice(at) : path, member_id };
 }
-
-/**
- * The upload's form: the picture under the part "mobile". In the browser
- * the picker hands over the file itself; on phones the form names the file
- * by its local address.
- */
-export function uploadForm(picture: PickedImage): FormData {
-  const form = new FormData();
-  const name = picture.fileName || 'file';
-  if (picture.file) {
-    form.append('mobile', picture.file, name);
-  } else {
-    const part = { uri: picture.path, type: 'multipart/form-data', name };
-    form.append('mobile', part as unknown as Blob);
-  }
-  return form;
-}
