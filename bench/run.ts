@@ -1,4 +1,5 @@
 import { benchCart } from './cart';
+import { benchChat } from './chat';
 import { benchColdStart } from './coldStart';
 import { benchDiscovery } from './discovery';
 import { benchGoodsDetail } from './goodsDetail';
@@ -20,6 +21,7 @@ async function main() {
     await benchDiscovery(browser);
     await benchOrderList(browser);
     await benchCart(browser);
+    await benchChat(browser);
     await benchColdStart(browser);
   } finally {
     await browser.close();

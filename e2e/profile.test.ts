@@ -4,12 +4,10 @@
 // the member resets the login password with a code behind the slider check
 // and logs in with the new one.
 import assert from 'node:assert/strict';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { after, before, test } from 'node:test';
-import { crc32, deflateSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
-import { OUT_DIR, launch, openApp } from './harness';
+import { launch, openApp } from './harness';
+import { discPng } from './pictures';
 import { dragSlider, freshMobile, lastCode, openHomeSettled, registerMember, sliderProof } from './steps';
 
 let browser: Browser;
@@ -58,42 +56,7 @@ async function turnWheel(page: Page, testId: string, rows: number) {
 
 const wheelText = (page: Page, testId: string) => page.getByTestId(testId).getAttribute('aria-valuetext');
 
-/** A PNG chunk: length, type, data and the CRC of type and data. */
-function pngChunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'latin1');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
-
-/** A 120×120 RGB picture, a yellow disc on green, drawn here so the test needs no image program. */
-function avatarFile(): string {
-  mkdirSync(OUT_DIR, { recursive: true });
-  const file = join(OUT_DIR, 'profile-avatar-upload.png');
-  const size = 120;
-  const rows = Buffer.alloc(size * (1 + size * 3));
-  for (let y = 0; y < size; y++) {
-    const row = y * (1 + size * 3); // each row starts with filter type 0
-    for (let x = 0; x < size; x++) {
-      const inDisc = (x - 60) ** 2 + (y - 60) ** 2 <= 40 ** 2;
-      rows.set(inDisc ? [0xf2, 0xc1, 0x4e] : [0x2f, 0x7d, 0x6d], row + 1 + x * 3);
-    }
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header.set([8, 2, 0, 0, 0], 8); // 8 bits per channel, RGB, no interlace
-  const png = Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    pngChunk('IHDR', header),
-    pngChunk('IDAT', deflateSync(rows)),
-    pngChunk('IEND', Buffer.alloc(0)),
-  ]);
-  writeFileSync(file, png);
-  return file;
-}
+const avatarFile = () => discPng('profile-avatar-upload.png');
 
 test('change nickname, birthday and avatar, and see them after a reload', async () => {
   const app = await openApp(browser);
