@@ -3,7 +3,6 @@
 // region split, the avatar's upload form and its update parameters.
 import { timeFormat } from '../../../foundation/format';
 import type { UserInfo } from '../../../foundation/member';
-import type { PickedImage } from '../../../platform/imagePicker/options';
 import type { Params } from '../../../services/request';
 
 export const VOCATIONS = [
