@@ -3,19 +3,18 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { HistoryBlock } from '../../../components/HistoryChips/HistoryBlock';
+import { historyTerms, nextHistory } from '../../../components/HistoryChips/searchHistory';
 import { Icon } from '../../../components/Icon/Icon';
 import { SearchImageGoods } from '../../../components/SearchImageGoods/SearchImageGoods';
-import { gConfirm } from '../../../foundation/globalUI';
 import { useStorage } from '../../../foundation/hooks';
 import { jumpTo } from '../../../foundation/navigation';
 import { storageMMKV } from '../../../foundation/storage';
 import { colorVars, fontSize } from '../../../foundation/theme/theme';
 import { px2rpx } from '../../../foundation/units';
 import type { HotSearchWord } from '../../../services/goodsList';
-import { DeleteGlyph } from './glyphs';
-import { HistoryChips } from './HistoryChips';
 import { HotWords } from './HotWords';
-import { HISTORY_KEY, INPUT_MAX_LENGTH, historyTerms, nextHistory } from './searchModel';
+import { HISTORY_KEY, HISTORY_LIMIT, INPUT_MAX_LENGTH } from './searchModel';
 import { SuggestLayer } from './SuggestLayer';
 import { useHotWords } from './useHotWords';
 import { useSuggestions } from './useSuggestions';
@@ -63,7 +62,7 @@ export function GoodsSearch({ navigation, route }: GoodsSearchProps) {
   const input = useRef<TextInput>(null);
   const [text, setText] = useState('');
   const [stored, setHistory] = useStorage<unknown>(HISTORY_KEY, []);
-  const history = useMemo(() => historyTerms(stored), [stored]);
+  const history = useMemo(() => historyTerms(stored, HISTORY_LIMIT), [stored]);
   const hotWords = useHotWords();
   const suggestions = useSuggestions();
   const { clear: clearSuggestions, onText: suggestFor } = suggestions;
@@ -76,7 +75,7 @@ export function GoodsSearch({ navigation, route }: GoodsSearchProps) {
       const t = term === undefined || term === null ? '' : String(term).trim();
       jumpTo('GoodsList', { [key]: t });
       // Read from the store, not the drawn list: another search may have just written it.
-      storageMMKV.setArray(HISTORY_KEY, nextHistory(t, storageMMKV.getArray(HISTORY_KEY)));
+      storageMMKV.setArray(HISTORY_KEY, nextHistory(t, storageMMKV.getArray(HISTORY_KEY), HISTORY_LIMIT));
       setText('');
     },
     [clearSuggestions],
@@ -93,9 +92,7 @@ export function GoodsSearch({ navigation, route }: GoodsSearchProps) {
   // A blank input searches the term the screen was opened with.
   const submit = useCallback(() => search(text.trim() || q, 'q'), [search, text, q]);
 
-  const clearHistory = useCallback(() => {
-    gConfirm({ title: '确认清空历史记录？', onConfirm: () => setHistory([]) });
-  }, [setHistory]);
+  const clearHistory = useCallback(() => setHistory([]), [setHistory]);
 
   const onHotWord = useCallback((word: HotSearchWord) => search(word.params, 'keyword'), [search]);
   const onTerm = useCallback((term: string) => search(term, 'q'), [search]);
@@ -135,21 +132,7 @@ export function GoodsSearch({ navigation, route }: GoodsSearchProps) {
         contentContainerStyle={styles.bodyContent}
         keyboardShouldPersistTaps="handled"
       >
-        {history.length > 0 ? (
-          <View style={styles.block}>
-            <View style={styles.heading}>
-              <Text style={styles.headingText}>历史搜索</Text>
-              <TouchableOpacity
-                onPress={clearHistory}
-                accessibilityLabel="清空历史记录"
-                testID="history-clear"
-              >
-                <DeleteGlyph size={36} color={colorVars.gray2} />
-              </TouchableOpacity>
-            </View>
-            <HistoryChips list={history} onPress={onTerm} />
-          </View>
-        ) : null}
+        <HistoryBlock list={history} onPress={onTerm} onClear={clearHistory} />
         {hotWords.length > 0 ? (
           <View style={styles.block}>
             <View style={styles.heading}>

@@ -1,42 +1,4 @@
-import { HISTORY_LIMIT, hotWordsDue, hotWordsOf, nextHistory } from './searchModel';
-
-const sixteen = Array.from({ length: 16 }, (_, i) => `词${i + 1}`);
-
-describe('nextHistory', () => {
-  it.each<[string, unknown, unknown, string[]]>([
-    ['trims the term and puts it first', '  连衣裙 ', ['风衣'], ['连衣裙', '风衣']],
-    [
-      'moves a term already stored to the front',
-      '衬衫',
-      ['风衣', 'T恤', '衬衫', '牛仔裤'],
-      ['衬衫', '风衣', 'T恤', '牛仔裤'],
-    ],
-    ['matches a stored term after trimming both', ' 风衣', ['T恤', ' 风衣 '], ['风衣', 'T恤']],
-    ['keeps the stored terms for an empty term', '   ', ['风衣', 'T恤'], ['风衣', 'T恤']],
-    [
-      'cleans stored entries: blanks, repeats and non-texts go',
-      '卫衣',
-      ['', ' 风衣', '风衣', null, {}, 'T恤'],
-      ['卫衣', '风衣', 'T恤'],
-    ],
-    ['starts afresh from a key holding no list', '卫衣', { a: 1 }, ['卫衣']],
-    ['starts afresh from nothing stored', '卫衣', undefined, ['卫衣']],
-  ])('%s', (_name, term, stored, expected) => {
-    expect(nextHistory(term, stored)).toEqual(expected);
-  });
-
-  it('drops the oldest term when a new one comes to a full history', () => {
-    const next = nextHistory('新词', sixteen);
-    expect(next).toHaveLength(HISTORY_LIMIT);
-    expect(next[0]).toBe('新词');
-    expect(next[15]).toBe('词15');
-    expect(next).not.toContain('词16');
-  });
-
-  it('keeps a full history full when its own term is searched again', () => {
-    expect(nextHistory('词9', sixteen)).toEqual(['词9', ...sixteen.filter((t) => t !== '词9')]);
-  });
-});
+import { hotWordsDue, hotWordsOf } from './searchModel';
 
 describe('hotWordsDue', () => {
   const at = (hh: number, mm: number) => new Date(2024, 5, 1, hh, mm).getTime();

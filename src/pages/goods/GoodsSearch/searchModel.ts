@@ -1,5 +1,5 @@
-// The rules of the goods search kept apart from the screen: the member's
-// search history and the cache of the hot search words.
+// The rules of the goods search kept apart from the screen: the size of the
+// member's search history and the cache of the hot search words.
 import type { HotSearchWord } from '../../../services/goodsList';
 
 export const HISTORY_KEY = 'app_goods_search_history';
@@ -15,30 +15,6 @@ export type HotWordsCache = { data?: unknown; time?: unknown };
 
 const asTerm = (v: unknown): string =>
   typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '';
-
-/**
- * The history after searching `term`: the term first, then what was stored,
- * every entry trimmed, empty ones and repeats dropped (the first kept), at
- * most 16. An empty term leaves the stored terms as they are (cleaned).
- */
-export function nextHistory(term: unknown, stored: unknown): string[] {
-  const out: string[] = [];
-  const seen = new Set<string>();
-  const entries = [term, ...(Array.isArray(stored) ? stored : [])];
-  for (const entry of entries) {
-    const t = asTerm(entry);
-    if (!t || seen.has(t)) continue;
-    seen.add(t);
-    out.push(t);
-    if (out.length === HISTORY_LIMIT) break;
-  }
-  return out;
-}
-
-/** The stored history as terms to show; anything else in the key reads as no history. */
-export function historyTerms(stored: unknown): string[] {
-  return nextHistory('', stored);
-}
 
 const cacheTime = (cache: HotWordsCache | undefined): number => {
   const t = Number(cache?.time);

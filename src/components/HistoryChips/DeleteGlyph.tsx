@@ -1,7 +1,7 @@
-// The search screen's bin glyph as a vector (icon fonts are missing on some
+// The search history's bin glyph as a vector (icon fonts are missing on some
 // phones and browsers, where they would show as empty boxes).
 import Svg, { Path } from 'react-native-svg';
-import { px2rpx } from '../../../foundation/units';
+import { px2rpx } from '../../foundation/units';
 
 type GlyphProps = { size: number; color: string };
 

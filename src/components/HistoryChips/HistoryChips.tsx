@@ -1,8 +1,10 @@
+// The search history as chips in wrapping rows: two rows at most until the
+// member unfolds them (the goods and the community search share them).
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
-import { Icon } from '../../../components/Icon/Icon';
-import { colorVars, fontSize } from '../../../foundation/theme/theme';
-import { px2rpx } from '../../../foundation/units';
+import { Icon } from '../Icon/Icon';
+import { colorVars, fontSize } from '../../foundation/theme/theme';
+import { px2rpx } from '../../foundation/units';
 import { chipRows, foldButtonLeft, nextFoldState, type FoldState } from './chipRows';
 
 export type HistoryChipsProps = {

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { px2rpx } from '../../../foundation/units';
+import { px2rpx } from '../../foundation/units';
 import { HistoryChips } from './HistoryChips';
 
 const terms = ['连衣裙', '风衣', '羊绒毛衣', '小白鞋', '真丝衬衫', '牛仔裤', '半身裙'];
