@@ -31,8 +31,10 @@ export type Post = {
   created_at: number;
 };
 
-type Notice = {
+export type Notice = {
   id: string;
+  /** A notice to one member only; the others are everyone's. */
+  member_id?: string;
   title: string;
   image: string;
   web_url: string;
@@ -62,7 +64,13 @@ type Seed = {
   notices?: Omit<Notice, 'created_at'>[];
 };
 
-type Reaction = { member_id: string; key: string; kind: 'zan' | 'favorite'; at: number; seen: boolean };
+export type Reaction = {
+  member_id: string;
+  key: string;
+  kind: 'zan' | 'favorite';
+  at: number;
+  seen: boolean;
+};
 
 type Community = {
   posts: Post[];
@@ -223,12 +231,13 @@ export function reactionsTo(state: ServerState, member_id: string) {
 export function noticesFor(state: ServerState, member_id: string) {
   const read = community(state).noticesRead.get(member_id) ?? new Set<string>();
   return community(state)
-    .notices.map((n) => ({ ...n, is_read: read.has(n.id) ? 1 : 0 }))
+    .notices.filter((n) => n.member_id === undefined || n.member_id === member_id)
+    .map((n) => ({ ...n, is_read: read.has(n.id) ? 1 : 0 }))
     .sort((a, b) => b.created_at - a.created_at);
 }
 
 export function readNotice(state: ServerState, member_id: string, id: string): boolean {
-  if (!community(state).notices.some((n) => n.id === id)) return false;
+  if (!noticesFor(state, member_id).some((n) => n.id === id)) return false;
   const c = community(state);
   let read = c.noticesRead.get(member_id);
   if (!read) c.noticesRead.set(member_id, (read = new Set()));

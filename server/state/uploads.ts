@@ -12,7 +12,7 @@ const KEEP = 200;
 const uploads = (state: ServerState) => domain(state, 'uploads', () => [] as Upload[]);
 
 /** The picture kind by its first bytes: the file name and declared type are the sender's to choose. */
-function kindOf(data: Buffer): { ext: string; type: string } | null {
+export function pictureKind(data: Buffer): { ext: string; type: string } | null {
   if (data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
     return { ext: 'png', type: 'image/png' };
   if (data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return { ext: 'jpg', type: 'image/jpeg' };
@@ -33,7 +33,7 @@ export function acceptUpload(
 ) {
   if (file.data.length === 0) refuse('请选择图片');
   if (file.data.length > MAX_BYTES) refuse('图片不能超过5MB');
-  const kind = kindOf(file.data) ?? refuse('只能上传图片文件');
+  const kind = pictureKind(file.data) ?? refuse('只能上传图片文件');
   const id = randomBytes(12).toString('hex');
   const name = `${id}.${kind.ext}`;
   const list = uploads(state);

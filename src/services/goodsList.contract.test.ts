@@ -183,11 +183,25 @@ describe('categories, hot words and suggestions', () => {
     expect(after.filter((c) => String(c.params.q ?? '').trim() === '')).toEqual([]);
   });
 
-  it('no photo, no codes', async () => {
+  // The photo is told by its first bytes, whatever the picker called it.
+  const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]).toString('base64');
+  const photo = (image: string) =>
+    searchSimilarGoods({ image, params_type: 'imageBase64', member_id: '', page: 1, limit: 100 });
+
+  it('a PNG photo finds goods codes', async () => {
     asGuest();
-    await expect(
-      searchSimilarGoods({ image: '', params_type: 'imageBase64', member_id: '', page: 1, limit: 100 }),
-    ).resolves.toEqual([]);
+    const codes = await photo(PNG);
+    expect(codes.length).toBeGreaterThan(0);
+    expect(await photo(PNG)).toEqual(codes);
+  });
+
+  it.each([
+    ['no photo', ''],
+    ['a text file', Buffer.from('只是一段文字，不是图片').toString('base64')],
+    ['text that is no Base64', '%%%不是Base64%%%'],
+  ])('%s is refused', async (_name, image) => {
+    asGuest();
+    await expect(photo(image)).rejects.toMatchObject({ status: 'fail' });
   });
 
   it('a cart line’s category finds its goods', async () => {

@@ -147,7 +147,7 @@ function authorRow(ctx: HandlerContext, member_id: string, since: number) {
     avatar_image: a.avatar_image,
     nickname: a.nickname,
     fans_num: fansOf(ctx.state, a.uuid).length,
-    created_at: new Date(since * 1000).toISOString().slice(0, 10),
+    created_at: new Date(since * 1000).toISOString().replace('T', ' ').slice(0, 19),
   };
 }
 

@@ -10,6 +10,7 @@ import { goodsDocuments, hotSaleEntry, listEntry, type GoodsDocument } from '../
 import { facetCounts, QuerySyntaxError, runListQuery } from '../../state/shopQuery';
 import { parseQuery, select } from '../../search/engine';
 import { isFavourite } from '../../state/favourites';
+import { pictureKind } from '../../state/uploads';
 
 const index = (state: ServerState) => domain(state, 'shopIndex', () => goodsDocuments(shop(state)));
 
@@ -79,6 +80,15 @@ function recommend(ctx: HandlerContext) {
   }
 }
 
+const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
+
+/** Base64 text of a picture, told by its first bytes as an upload is (not by what the sender calls it). */
+function isPicture(image: string): boolean {
+  const compact = image.replace(/\s+/g, '');
+  if (!BASE64.test(compact) || compact.length % 4 === 1) return false;
+  return pictureKind(Buffer.from(compact, 'base64')) !== null;
+}
+
 /** Goods codes of goods that look like the photo: the same category as the picture's goods. */
 function similarGoods(ctx: HandlerContext) {
   const s = shop(ctx.state);
@@ -89,7 +99,8 @@ function similarGoods(ctx: HandlerContext) {
     const path = image.replace(/^[a-z]+:\/\/[^/]+/i, '').split('?')[0];
     catId = s.goods.find((g) => g.pictures.includes(path))?.cat_id ?? '';
   }
-  if (!catId && kind === 'imageBase64' && image.length > 16) {
+  if (kind === 'imageBase64' && !isPicture(image)) return zoneFail('请上传图片', null);
+  if (!catId && kind === 'imageBase64') {
     // No picture recognition here: the same photo always finds the same category.
     let h = 0;
     for (let i = 0; i < image.length; i += 97) h = (h * 31 + image.charCodeAt(i)) >>> 0;
