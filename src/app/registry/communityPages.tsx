@@ -2,7 +2,6 @@
 // personal pages.
 import { lazyScreen } from './lazyScreen';
 import { noHeader, withHome } from './options';
-import { Placeholder } from './Placeholder';
 import type { RegistryEntry } from './types';
 
 export const communityPages: RegistryEntry[] = [
@@ -24,13 +23,41 @@ export const communityPages: RegistryEntry[] = [
     getComponent: lazyScreen(() => import('../../pages/community/TopicDetail/TopicDetail'), 'TopicDetail'),
     options: withHome('详情'),
   },
-  { name: 'AttentionList', getComponent: () => Placeholder, options: withHome('我的关注') },
-  { name: 'CommunityMessage', getComponent: () => Placeholder, options: withHome('消息') },
-  { name: 'CommunitySearch', getComponent: () => Placeholder, options: noHeader('搜索') },
-  { name: 'CommunitySearchList', getComponent: () => Placeholder, options: noHeader('搜索结果') },
+  {
+    name: 'AttentionList',
+    getComponent: lazyScreen(
+      () => import('../../pages/community/AttentionList/AttentionList'),
+      'AttentionList',
+    ),
+    options: withHome('我的关注'),
+  },
+  {
+    name: 'CommunityMessage',
+    getComponent: lazyScreen(
+      () => import('../../pages/community/CommunityMessage/CommunityMessage'),
+      'Message',
+    ),
+    options: withHome('消息'),
+  },
+  {
+    name: 'CommunitySearch',
+    getComponent: lazyScreen(
+      () => import('../../pages/community/CommunitySearch/CommunitySearch'),
+      'CommunitySearch',
+    ),
+    options: noHeader('搜索'),
+  },
+  {
+    name: 'CommunitySearchList',
+    getComponent: lazyScreen(
+      () => import('../../pages/community/CommunitySearchList/CommunitySearchList'),
+      'CommunitySearchList',
+    ),
+    options: noHeader('搜索结果'),
+  },
   {
     name: 'PersonalPage',
-    getComponent: () => Placeholder,
+    getComponent: lazyScreen(() => import('../../pages/community/PersonalPage/PersonalPage'), 'PersonalPage'),
     options: withHome('个人主页', { headerTransparent: true, headerTintColor: 'white' }, '#fff'),
   },
 ];

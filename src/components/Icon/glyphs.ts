@@ -77,6 +77,8 @@ const table = {
     },
   ],
   orders: [{ d: 'M5.5 3.5h13v17h-13ZM8.5 8h7M8.5 12h7M8.5 16h4.5', stroke: 1.6 }],
+  // the community messages' notices tab
+  bell: [{ d: 'M12 3a6 6 0 0 0-6 6v4.5L4 17h16l-2-3.5V9a6 6 0 0 0-6-6ZM9.8 19.5a2.3 2.3 0 0 0 4.4 0Z' }],
   // a filled warning triangle with the mark cut out
   warning: [{ d: 'M12 2.5L22.5 21h-21ZM11 9h2v6h-2ZM11 16.5h2v2h-2Z' }],
 } satisfies Record<string, GlyphPath[]>;

@@ -13,10 +13,10 @@ import { verifyLogin } from '../../../foundation/login';
 import { jumpTo } from '../../../foundation/navigation';
 import type { CommunityItem } from '../../../services/community';
 import type { LoadData, RenderItem, RenderTabBar } from '../components/loadData';
-import { RenderListitem } from '../components/RenderListitem';
+import { postKey, RenderListitem } from '../components/RenderListitem';
 import { TabViewWaterFall, type TabViewWaterFallHandle } from '../components/TabViewWaterFall';
 import { DiscoveryTabBar } from './DiscoveryTabBar';
-import { MODES, discoveryPage, keyForPost, needsLogin, type CategoryRoute } from './discoveryModel';
+import { MODES, discoveryPage, needsLogin, type CategoryRoute } from './discoveryModel';
 import { useCategories, useMessageCount } from './useDiscoveryData';
 
 type DiscoveryParams = { activeTabIndex?: unknown; brand_id?: unknown };
@@ -127,7 +127,7 @@ export function Discovery() {
         loadData={loadData}
         renderItem={renderItem}
         renderTabBar={renderTabBar}
-        keyForItem={keyForPost}
+        keyForItem={postKey}
         onIndexChange={setIndex}
         contentContainerStyle={styles.list}
       />

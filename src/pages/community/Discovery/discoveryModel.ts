@@ -92,14 +92,6 @@ export function categoryRoutes(data: unknown): CategoryRoute[] {
   return out;
 }
 
-/** What a post is told apart by in the masonry. */
-export const keyForPost = (item: CommunityItem) =>
-  text(
-    item.article_id !== undefined && item.article_id !== null && item.article_id !== ''
-      ? item.article_id
-      : item.video_id,
-  );
-
 export type PageRequest = {
   route: CategoryRoute;
   list: readonly unknown[];

@@ -26,6 +26,10 @@ export function coverSize(item: Pick<CommunityItem, 'cat_id' | 'width' | 'height
 /** The view count a card shows. */
 export const viewCount = (browse: unknown) => (Number(browse) || 0) * 2 + 500;
 
+/** What a post is told apart by in a masonry: its article id, else its video id. */
+export const postKey = ({ article_id: a, video_id: v }: CommunityItem) =>
+  String((a !== undefined && a !== null && a !== '' ? a : v) ?? '');
+
 /** Where a tap on the card leads. */
 export function cardTarget(item: CommunityItem): { name: string; params: Record<string, unknown> } {
   if (item.cat_id === TOPIC_CAT_ID) {

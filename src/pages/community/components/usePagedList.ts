@@ -15,6 +15,8 @@ export type PagedList<T> = {
   loading: boolean;
   refreshing: boolean;
   loadAll: boolean;
+  /** The last load failed (a load that was overtaken does not count). */
+  failed: boolean;
   /** Counts the times the items were replaced by a pull-to-refresh, for the list to start its layout over. */
   replaced: number;
   /** The next page, unless the list is complete or a load or pull-to-refresh is under way. */
@@ -25,7 +27,14 @@ export type PagedList<T> = {
   pullRefresh: () => void;
 };
 
-type Live<T> = { items: T[]; loading: boolean; refreshing: boolean; loadAll: boolean; replaced: number };
+type Live<T> = {
+  items: T[];
+  loading: boolean;
+  refreshing: boolean;
+  loadAll: boolean;
+  failed: boolean;
+  replaced: number;
+};
 
 type Mode = 'more' | 'reload' | 'pull';
 
@@ -33,7 +42,14 @@ export function usePagedList<T, R extends TabRoute>(route: R, loadData: LoadData
   const mounted = useMountedRef();
   // The flags are read and set synchronously, so two end reports in one
   // moment ask for one page.
-  const live = useRef<Live<T>>({ items: [], loading: false, refreshing: false, loadAll: false, replaced: 0 });
+  const live = useRef<Live<T>>({
+    items: [],
+    loading: false,
+    refreshing: false,
+    loadAll: false,
+    failed: false,
+    replaced: 0,
+  });
   const epoch = useRef(0);
   const [shown, setShown] = useState<Live<T>>(live.current);
   const latest = useRef({ route, loadData });
@@ -57,6 +73,7 @@ export function usePagedList<T, R extends TabRoute>(route: R, loadData: LoadData
       // An overtaken load is dropped, so its spinner goes with it.
       l.loading = mode !== 'pull';
       l.refreshing = mode === 'pull';
+      l.failed = false;
       publish();
 
       const { route: r, loadData: load } = latest.current;
@@ -79,6 +96,7 @@ export function usePagedList<T, R extends TabRoute>(route: R, loadData: LoadData
             if (stale()) return;
             l.loading = false;
             l.refreshing = false;
+            l.failed = true;
             publish();
           },
         );
