@@ -5,6 +5,7 @@
 import { nowSeconds } from './cents';
 import { authorOf, community, findPost, type Author, type Post } from './community';
 import { refuse } from './refusal';
+import { shop } from './shop';
 import type { ServerState } from './state';
 
 export type SeedRequest = { member_id: string; follows: number; reactions: number; notices: number };
@@ -85,6 +86,11 @@ function ownPosts(state: ServerState, member_id: string): Post[] {
       created_at: now - i * 86_400,
     };
     community(state).posts.push(post);
+    // The video plays the sample video's files.
+    if (post.video_id) {
+      const videos = shop(state).videos;
+      if (videos.v1002) videos[post.video_id] = videos.v1002;
+    }
     made.push(post);
   });
   return made;
@@ -132,12 +138,13 @@ export function seedCommunity(state: ServerState, req: SeedRequest) {
   });
 
   const posts = ownPosts(state, member_id);
+  // The oldest first, a minute apart: the messages show the newest first.
   others.slice(0, req.reactions).forEach((o, j) => {
     const post = posts[j % posts.length];
     const kind = j % 2 === 0 ? 'zan' : 'favorite';
     const key = post.video_id ? `v:${post.video_id}` : `a:${post.article_id}`;
     if (c.reactions.some((r) => r.member_id === o.member_id && r.key === key && r.kind === kind)) return;
-    c.reactions.push({ member_id: o.member_id, key, kind, at: now - (j + 1) * 60, seen: false });
+    c.reactions.push({ member_id: o.member_id, key, kind, at: now - (req.reactions - j) * 60, seen: false });
     post[kind === 'zan' ? 'liked' : 'favorite'] += 1;
   });
 
