@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { launch, OUT_DIR, roleUrl } from './harness';
+import { discPng } from './pictures';
 import { focused, openShell, visible, waitForFocus } from './steps';
 
 let browser: Browser;
@@ -31,17 +32,13 @@ async function listCalls(): Promise<Call[]> {
   return ((await res.json()) as { calls: Call[] }).calls;
 }
 
-/** A small PNG: the signature and a header are what the photo search looks at. */
+/** A file under e2e/out/ holding exactly these bytes. */
 function fileOf(name: string, bytes: Buffer): string {
   mkdirSync(OUT_DIR, { recursive: true });
   const file = join(OUT_DIR, name);
   writeFileSync(file, bytes);
   return file;
 }
-const PNG = Buffer.concat([
-  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-  Buffer.from('0000000d49484452000000100000001008020000009091683600000000', 'hex'),
-]);
 
 async function pickPhoto(page: Page, file: string) {
   await visible(page, 'search-image-goods').click();
@@ -87,7 +84,7 @@ test('trimmed words search the posts and stay in the history; a photo filters ev
   await app.shot('community-search-03-history');
 
   // A photo: its first three goods codes filter the results, the history stays.
-  await pickPhoto(page, fileOf('community-search-photo.png', PNG));
+  await pickPhoto(page, discPng('community-search-photo.png'));
   await waitForFocus(page, 'CommunitySearchList', 10000);
   const fq = String((await focused(page)).params?.fq ?? '');
   assert.match(fq, /^bn:\(\S+ \S+ \S+\)$/);

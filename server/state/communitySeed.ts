@@ -4,7 +4,6 @@
 // keyed by the member's id, so members seeded side by side never meet.
 import { nowSeconds } from './cents';
 import { authorOf, community, findPost, type Author, type Post } from './community';
-import { refuse } from './refusal';
 import { shop } from './shop';
 import type { ServerState } from './state';
 
@@ -18,26 +17,6 @@ const COVERS: [string, number, number][] = [
 ];
 /** The sample authors every seeded author follows. */
 const SAMPLE_AUTHORS = ['1000007701', '1000007702', '1000007703', '1000007704'];
-const MOST = 200;
-
-function count(value: unknown, fallback: number): number {
-  if (value === undefined || value === null || value === '') return fallback;
-  const n = Number(value);
-  if (!Number.isInteger(n) || n < 0 || n > MOST) refuse(`counts are whole numbers from 0 to ${MOST}`);
-  return n;
-}
-
-export function seedRequest(params: Record<string, unknown>): SeedRequest {
-  const member_id = typeof params.member_id === 'string' ? params.member_id.trim() : '';
-  if (!/^[\w-]{1,40}$/.test(member_id)) refuse('member_id is required');
-  return {
-    member_id,
-    follows: count(params.follows, 21),
-    reactions: count(params.reactions, 2),
-    notices: count(params.notices, 11),
-  };
-}
-
 function addAuthor(state: ServerState, a: Author): Author {
   community(state).authors.set(a.member_id, a);
   return a;
