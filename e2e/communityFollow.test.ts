@@ -70,8 +70,8 @@ test('the follow list pages by 20, unfollows and reloads; an author page opens t
   await page.getByTestId('tab-Discovery').click();
   await page.getByTestId('discovery-mode-4').click();
   await waitForFocus(page, 'AttentionList');
+  // A first draw shorter than the screen may ask for the next page by itself.
   await rows(page).nth(19).waitFor({ timeout: 10000 });
-  assert.equal(await rows(page).count(), 20);
   const newest = authors.at(-1)!;
   await rows(page).first().getByText(newest.nickname).waitFor();
   await page.waitForTimeout(500);
@@ -81,7 +81,7 @@ test('the follow list pages by 20, unfollows and reloads; an author page opens t
   await scrollToEnd(page, visible(page, 'attention-list'));
   assert.equal(await rows(page).count(), 21);
   const offsets = (await calls(FOLLOWS, member.token)).map((c) => Number(c.params.offset));
-  assert.deepEqual(offsets, [0, 20]);
+  assert.deepEqual(offsets, [0, 20], `offsets asked: ${offsets.join(',')}`);
   await app.shot('follow-02-end');
 
   // Unfollowing loads the list again from the start, without that author.

@@ -87,10 +87,11 @@ test('trimmed words search the posts and stay in the history; a photo filters ev
   await pickPhoto(page, discPng('community-search-photo.png'));
   await waitForFocus(page, 'CommunitySearchList', 10000);
   const fq = String((await focused(page)).params?.fq ?? '');
-  assert.match(fq, /^bn:\(\S+ \S+ \S+\)$/);
+  // At most three goods codes, as many as the photo found up to that.
+  assert.match(fq, /^bn:\(\S+( \S+){0,2}\)$/);
   await visible(page, 'search-tab-1').click();
   await page.waitForTimeout(800);
-  const tabs = (await listCalls()).filter((c) => String(c.params.fq).startsWith(fq)).map((c) => c.params.fq);
+  const tabs = (await listCalls()).map((c) => c.params.fq).filter((f) => String(f).startsWith(fq));
   assert.ok(tabs.includes(`${fq},${ALL}`), tabs.join(' | '));
   assert.ok(tabs.includes(`${fq},${ARTICLES}`), tabs.join(' | '));
   assert.equal(await visible(page, 'search-list-words').innerText(), '请输入搜索内容');
