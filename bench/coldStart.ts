@@ -1,8 +1,7 @@
-// Size of the JavaScript the first page loads, and the cold start: from
-// navigation start to the first screen drawn (the first contentful paint).
-import { gzipSync } from 'node:zlib';
+// The cold start: from navigation start to the first screen drawn (the
+// first contentful paint: the shell, before any server has answered).
 import type { Browser } from 'playwright-core';
-import { figure, median, RUNS, throttledPage, WEB_URL } from './lib';
+import { alternate, buildFigure, builds, median, RUNS, runsOf, throttledPage, type Build } from './lib';
 
 // Passed as text: the test runner's transform would add helpers to a
 // function that the page doesn't have.
@@ -14,32 +13,23 @@ const FIRST_PAINT = `new Promise((resolve) => {
   done();
 })`;
 
-export async function benchColdStart(browser: Browser) {
-  const sizes = { raw: 0, gzip: 0 };
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const page = await throttledPage(browser);
-    const scripts: Promise<void>[] = [];
-    if (i === 0) {
-      page.on('response', (res) => {
-        if (res.request().resourceType() !== 'script') return;
-        scripts.push(
-          res.body().then((b) => {
-            sizes.raw += b.length;
-            sizes.gzip += gzipSync(b).length;
-          }),
-        );
-      });
-    }
-    await page.goto(WEB_URL, { waitUntil: 'load' });
+async function sample(browser: Browser, build: Build): Promise<number> {
+  const page = await throttledPage(browser);
+  try {
+    await page.goto(build.url, { waitUntil: 'load' });
     await page.getByTestId('tab-Home').waitFor();
-    const fcp = await page.evaluate<number>(FIRST_PAINT);
-    await Promise.all(scripts);
-    times.push(fcp);
+    return await page.evaluate<number>(FIRST_PAINT);
+  } finally {
     await page.context().close();
   }
-  figure('first page JavaScript (raw)', sizes.raw / 1024, 'KiB');
-  figure('first page JavaScript (gzip)', sizes.gzip / 1024, 'KiB');
-  figure('cold start to first screen, 4x CPU slowdown (median)', median(times), 'ms');
-  figure('cold start to first screen, 4x CPU slowdown (max)', Math.max(...times), 'ms');
+}
+
+export async function benchColdStart(browser: Browser) {
+  const list = builds();
+  const results = await alternate(list, runsOf(RUNS), (build) => sample(browser, build));
+  list.forEach((build, b) => {
+    const times = results[b];
+    buildFigure('cold start to first screen, 4x CPU slowdown (median)', build, median(times), 'ms');
+    buildFigure('cold start to first screen, 4x CPU slowdown (max)', build, Math.max(...times), 'ms');
+  });
 }

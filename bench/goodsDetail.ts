@@ -1,20 +1,27 @@
 // Opening a goods: from the tap on a goods card of Home to the detail's
 // first gallery picture drawn (its picture loaded and on screen), at 4x CPU
-// slowdown against the stand-in servers. Target: under 500 ms.
+// slowdown against the stand-in servers.
 import type { Browser, Page } from 'playwright-core';
-import { figure, median, RUNS, throttledPage, WEB_URL } from './lib';
+import {
+  alternate,
+  ARM_TAP,
+  buildFigure,
+  builds,
+  median,
+  runsOf,
+  targetFigure,
+  throttledPage,
+  type Build,
+} from './lib';
 
 const HOME = '8f2c1a64-3b7e-4d09-9a51-6c0e2f7b1d34';
 const WAIT_MS = 20000;
+export const GALLERY_TARGET_MS = 500;
 
 // Passed as text: the test runner's transform would add helpers to a
 // function that the page doesn't have. The tap's time is the pointer's own
 // event time; the picture counts once its image has loaded and its box lies
 // in the window.
-const ARM = `(() => {
-  window.__benchTap = null;
-  window.addEventListener('pointerdown', (e) => { if (window.__benchTap === null) window.__benchTap = e.timeStamp; }, { capture: true, once: true });
-})()`;
 
 const FIRST_PICTURE = `new Promise((resolve) => {
   const deadline = performance.now() + ${WAIT_MS};
@@ -35,8 +42,8 @@ const FIRST_PICTURE = `new Promise((resolve) => {
 })`;
 
 /** Home with its pop-up closed and a goods card scrolled into view; null when Home shows none. */
-async function homeCard(page: Page) {
-  await page.goto(WEB_URL);
+async function homeCard(page: Page, url: string) {
+  await page.goto(url);
   await page.getByTestId('tab-Home').waitFor({ timeout: WAIT_MS });
   const scroller = page.getByTestId(`template-scroll-${HOME}`).locator('visible=true');
   await scroller.waitFor({ timeout: WAIT_MS });
@@ -63,29 +70,39 @@ async function homeCard(page: Page) {
   return card;
 }
 
+async function sample(browser: Browser, build: Build): Promise<number | null> {
+  const page = await throttledPage(browser);
+  try {
+    const card = await homeCard(page, build.url);
+    if (!card) return null;
+    await page.evaluate(ARM_TAP);
+    const cardBox = await card.boundingBox();
+    if (!cardBox) return null;
+    await page.mouse.click(cardBox.x + cardBox.width / 2, cardBox.y + cardBox.height / 3);
+    return await page.evaluate<number | null>(FIRST_PICTURE);
+  } finally {
+    await page.context().close();
+  }
+}
+
 export async function benchGoodsDetail(browser: Browser) {
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const page = await throttledPage(browser);
-    try {
-      const card = await homeCard(page);
-      if (!card) break;
-      await page.evaluate(ARM);
-      const cardBox = await card.boundingBox();
-      if (!cardBox) break;
-      await page.mouse.click(cardBox.x + cardBox.width / 2, cardBox.y + cardBox.height / 3);
-      const t = await page.evaluate<number | null>(FIRST_PICTURE);
-      if (t === null) break;
-      times.push(t);
-    } finally {
-      await page.context().close();
+  const list = builds();
+  const runs = runsOf(7);
+  const results = await alternate(list, runs, (build) => sample(browser, build));
+  list.forEach((build, b) => {
+    const times = results[b];
+    if (times.length === 0) {
+      buildFigure('goods card tap to first gallery picture, 4x CPU slowdown', build, 'no picture drawn');
+      return;
     }
-  }
-  if (times.length === 0) {
-    figure('goods card tap to first gallery picture, 4x CPU slowdown', 'no picture drawn');
-    return;
-  }
-  figure('goods card tap to first gallery picture, 4x CPU slowdown (median)', median(times), 'ms');
-  figure('goods card tap to first gallery picture, 4x CPU slowdown (max)', Math.max(...times), 'ms');
-  if (times.length < RUNS) figure('runs measured', times.length);
+    const name = `goods card tap to first gallery picture, 4x CPU slowdown (median of ${times.length})`;
+    targetFigure(name, build, median(times), 'ms', GALLERY_TARGET_MS);
+    buildFigure(
+      'goods card tap to first gallery picture, 4x CPU slowdown (max)',
+      build,
+      Math.max(...times),
+      'ms',
+    );
+    if (times.length < runs) buildFigure('runs measured', build, times.length);
+  });
 }

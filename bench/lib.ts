@@ -1,4 +1,5 @@
-// Measuring helpers for the bench: a throttled page, medians, printing.
+// Measuring helpers for the bench: a throttled page, medians, printing, and
+// the builds measured side by side.
 import type { Browser, Page } from 'playwright-core';
 import { launch, WEB_URL } from '../e2e/harness';
 
@@ -6,6 +7,26 @@ export { launch, WEB_URL };
 
 export const RUNS = 5;
 export const CPU_SLOWDOWN = 4;
+
+/** A web export to measure: this tree's, or the one it is compared against. */
+export type Build = { label: string; url: string };
+
+/**
+ * The builds to measure: this tree's first, then the one named by
+ * `--against` (LANQI_BENCH_AGAINST_URL), if any.
+ */
+export function builds(): Build[] {
+  const list: Build[] = [{ label: 'this build', url: WEB_URL }];
+  const url = process.env.LANQI_BENCH_AGAINST_URL;
+  if (url) list.push({ label: process.env.LANQI_BENCH_AGAINST ?? 'the build before', url });
+  return list;
+}
+
+/** How many runs a measure takes: its own default, unless `--runs` says otherwise. */
+export function runsOf(fallback: number) {
+  const n = Number(process.env.LANQI_BENCH_RUNS);
+  return Number.isInteger(n) && n > 0 ? n : fallback;
+}
 
 export function median(xs: number[]) {
   const s = [...xs].sort((a, b) => a - b);
@@ -19,6 +40,45 @@ export function figure(name: string, value: number | string, unit = '') {
   );
 }
 
+/** A figure with its target ("≤ 1200 ms"), of this build or of the one compared against. */
+export function targetFigure(name: string, build: Build, value: number, unit: string, target: number) {
+  const shown = `${Math.round(value * 10) / 10} ${unit}`;
+  if (build.label === 'this build') {
+    const verdict = value <= target ? 'met' : 'missed';
+    console.log(`${name}: ${shown} (target ≤ ${target} ${unit}: ${verdict})`);
+  } else {
+    console.log(`${name} [${build.label}]: ${shown}`);
+  }
+}
+
+/** A figure of one build: unmarked for this one, labelled for the one compared against. */
+export function buildFigure(name: string, build: Build, value: number | string, unit = '') {
+  figure(build.label === 'this build' ? name : `${name} [${build.label}]`, value, unit);
+}
+
+/**
+ * Takes `runs` samples of every build, taking turns (A, B, A, B, …) so that
+ * a change in the machine's load weighs on each alike. A sample of null
+ * (nothing drawn in time) ends that build's runs.
+ */
+export async function alternate<T>(
+  list: Build[],
+  runs: number,
+  sample: (build: Build, run: number) => Promise<T | null>,
+): Promise<T[][]> {
+  const out: T[][] = list.map(() => []);
+  const done = list.map(() => false);
+  for (let i = 0; i < runs; i++) {
+    for (let b = 0; b < list.length; b++) {
+      if (done[b]) continue;
+      const s = await sample(list[b], i);
+      if (s === null) done[b] = true;
+      else out[b].push(s);
+    }
+  }
+  return out;
+}
+
 /** A fresh phone-sized page with the CPU slowed down, before navigation. */
 export async function throttledPage(browser: Browser): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
@@ -27,3 +87,11 @@ export async function throttledPage(browser: Browser): Promise<Page> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   return page;
 }
+
+// Passed as text: the test runner's transform would add helpers to a
+// function that the page doesn't have. Records the time of the next
+// pointer-down, the moment a tap begins.
+export const ARM_TAP = `(() => {
+  window.__benchTap = null;
+  window.addEventListener('pointerdown', (e) => { if (window.__benchTap === null) window.__benchTap = e.timeStamp; }, { capture: true, once: true });
+})()`;

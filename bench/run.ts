@@ -1,3 +1,6 @@
+// The bench's figures, group by group; `npm run bench -- home tabs` measures
+// only the groups named.
+import type { Browser } from 'playwright-core';
 import { benchCart } from './cart';
 import { benchChat } from './chat';
 import { benchColdStart } from './coldStart';
@@ -8,21 +11,38 @@ import { benchHomeStart } from './homeStart';
 import { launch } from './lib';
 import { benchMarquee } from './marquee';
 import { benchOrderList } from './orderList';
+import { benchTabs } from './tabs';
 import { benchUserTab } from './userTab';
 
+export const groups: [name: string, run: (browser: Browser) => Promise<void>][] = [
+  ['home', benchHomeStart],
+  ['detail', benchGoodsDetail],
+  ['tabs', benchTabs],
+  ['marquee', benchMarquee],
+  ['list', benchGoodsList],
+  ['user', benchUserTab],
+  ['discovery', benchDiscovery],
+  ['orders', benchOrderList],
+  ['cart', benchCart],
+  ['chat', benchChat],
+  ['start', benchColdStart],
+];
+
 async function main() {
+  const only: string[] = (process.env.LANQI_BENCH_ONLY ?? '').split(',').filter((s: string) => s !== '');
+  const unknown = only.filter((o) => o !== 'tickets' && !groups.some(([name]) => name === o));
+  if (unknown.length > 0) {
+    console.error(
+      `unknown groups: ${unknown.join(', ')}; the groups: ${groups.map(([n]) => n).join(', ')}, tickets`,
+    );
+    process.exitCode = 1;
+    return;
+  }
   const browser = await launch();
   try {
-    await benchHomeStart(browser);
-    await benchMarquee(browser);
-    await benchGoodsDetail(browser);
-    await benchGoodsList(browser);
-    await benchUserTab(browser);
-    await benchDiscovery(browser);
-    await benchOrderList(browser);
-    await benchCart(browser);
-    await benchChat(browser);
-    await benchColdStart(browser);
+    for (const [name, run] of groups) {
+      if (only.length === 0 || only.includes(name)) await run(browser);
+    }
   } finally {
     await browser.close();
   }

@@ -1,10 +1,11 @@
 // Helpers shared by the npm scripts.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createReadStream, existsSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { createServer as createHttpServer } from 'node:http';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { delimiter, join } from 'node:path';
+import { delimiter, extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -42,10 +43,11 @@ export const NO_CHROMIUM =
  * Builds the web export (into dist/ unless told otherwise) with the build
  * settings, or with the given settings file.
  */
-export async function buildWeb({ settingsFile, outDir = 'dist', e2e = false } = {}) {
+export async function buildWeb({ settingsFile, outDir = 'dist', e2e = false, cwd = ROOT } = {}) {
   const env = { ...process.env, LANQI_E2E: e2e ? '1' : '0' };
   if (settingsFile) env.LANQI_SETTINGS_FILE = settingsFile;
   const code = await npx(['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd,
     env,
     stdio: ['ignore', 'ignore', 'inherit'],
   });
@@ -106,4 +108,40 @@ export async function startPrivateStack({ log, e2e = false } = {}) {
 
 export function hasCommand(cmd) {
   return spawnSync('sh', ['-c', `command -v ${cmd}`]).status === 0;
+}
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.ttf': 'font/ttf',
+};
+
+/**
+ * A web export served on a free loopback port as the stand-in serves one:
+ * its files (cached an hour, the page itself not), index.html for any
+ * other path.
+ */
+export async function serveFolder(root) {
+  const index = join(root, 'index.html');
+  const server = createHttpServer((req, res) => {
+    const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0]));
+    let file = join(root, path);
+    if (!file.startsWith(root + sep) || !existsSync(file) || !statSync(file).isFile()) file = index;
+    const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+    res.writeHead(200, {
+      'Content-Type': type,
+      'Content-Length': statSync(file).size,
+      'Cache-Control': type.startsWith('text/html') ? 'no-cache' : 'public, max-age=3600',
+    });
+    createReadStream(file).pipe(res);
+  });
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return {
+    port: server.address().port,
+    close: () => new Promise((resolve) => server.close(() => resolve())),
+  };
 }
