@@ -3,9 +3,7 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { App } from './App';
 
-/** The name the root component is registered under. */
-export const appName = 'LanqiReactAPP';
-export const displayName = '岚栖商城';
+export { appName, displayName } from './appName';
 
 export function Root() {
   return (

@@ -1,6 +1,5 @@
 // The root navigator: installs the app-wide UI functions, holds the one
 // stack of screens above the tab bar, and mounts the overlays above it.
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import * as SplashScreen from 'expo-splash-screen';
@@ -14,6 +13,7 @@ import { navigationTheme } from '../../foundation/theme/theme';
 import { ActionSheetAndroid } from '../overlays/ActionSheetAndroid';
 import { GlobalModal } from '../overlays/GlobalModal';
 import { OpenScreenMount, PrivacyDialogMount, shareWith, ShareSheetMount } from '../overlays/mounts';
+import { SheetRoot } from '../overlays/SheetRoot';
 import { modals } from '../registry/modals';
 import { pages } from '../registry/pages';
 import { createGlobalFunctions, type GlobalTargets } from './globalFunctions';
@@ -59,7 +59,7 @@ export function ApplicationNavigator() {
   return (
     <View style={styles.root}>
       <StatusBar translucent barStyle="dark-content" backgroundColor="transparent" />
-      <BottomSheetModalProvider>
+      <SheetRoot>
         <NavigationContainer
           ref={navigation.navigationRef}
           theme={navigationTheme}
@@ -88,7 +88,7 @@ export function ApplicationNavigator() {
             </Stack.Group>
           </Stack.Navigator>
         </NavigationContainer>
-      </BottomSheetModalProvider>
+      </SheetRoot>
       <ShareSheetMount />
       {gDevice.isIos ? null : <ActionSheetAndroid ref={targets.actionSheet} />}
       <GlobalModal ref={targets.modal} />

@@ -17,6 +17,7 @@ import {
 import { BottomSheetBackdrop, BottomSheetModal, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
 import { Borders, Layout } from '../../foundation/theme/theme';
 import { px2rpx } from '../../foundation/units';
+import { useSheetScope } from './sheetScope';
 import { useCloseKey } from './useCloseKey';
 import { useCloseOnBlur } from './useCloseOnBlur';
 import { useSheetSync } from './useSheetSync';
@@ -48,7 +49,18 @@ function Handle() {
   );
 }
 
-export function SheetFrame({
+/** Drawn once the sheets' provider is at hand (in a browser it loads with the first sheet). */
+export function SheetFrame(props: SheetFrameProps) {
+  const Scope = useSheetScope();
+  if (!Scope) return null;
+  return (
+    <Scope>
+      <Frame {...props} />
+    </Scope>
+  );
+}
+
+function Frame({
   show,
   height,
   onClosed,

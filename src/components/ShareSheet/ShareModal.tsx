@@ -2,9 +2,8 @@
 // gShare calls) opens it. Its poster opens from here too.
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { formatInsets, gShare, type ShareRequest } from '../../foundation/globalUI';
+import { formatInsets, type ShareRequest } from '../../foundation/globalUI';
 import { useUserInfo } from '../../foundation/hooks';
-import { exposeForTests } from '../../settings/testHooks';
 import { Borders, colorVars, fontSize } from '../../foundation/theme/theme';
 import { px2rpx } from '../../foundation/units';
 import { PosterDialog } from '../Poster/PosterDialog';
@@ -89,4 +88,3 @@ const styles = StyleSheet.create({
   cancelText: { fontSize: fontSize.regular, color: colorVars.dark },
 });
 
-exposeForTests('gShare', gShare);

@@ -4,6 +4,7 @@
 // fetch cached; it never downloads while the member waits.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppState, Image, Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { lazyWidget } from '../../../components/LazyWidget/lazyWidget';
 import { jumpToUrl } from '../../../foundation/navigation';
 import { sessionMMKV } from '../../../foundation/storage';
 import { fontSize } from '../../../foundation/theme/theme';
@@ -11,7 +12,12 @@ import { px2rpx } from '../../../foundation/units';
 import { setOpenScreenCache } from '../../../services/template';
 import { cacheOpenScreenMedia, dropAfterLoadError, findDueOpenScreen, storeShown } from './openScreenCache';
 import { OPEN_SCREEN_SHOW_KEY, countdownText, type OpenScreenRecord } from './openScreenRecord';
-import { OpenScreenVideo } from './OpenScreenVideo';
+
+// The player's code comes only for an advertisement that is a video; one
+// whose code can't come closes as if it had played.
+const OpenScreenVideo = lazyWidget(() => import('./OpenScreenVideo').then((m) => m.OpenScreenVideo), {
+  onFailed: (p) => p.onEnd(),
+});
 
 const TICK_MS = 1000;
 
