@@ -35,4 +35,46 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     : context.resolveRequest(context, moduleName, platform);
 };
 
+// The web export splits at every `import()`; what two chunks share goes into
+// a common chunk, which Expo loads with the first page. That would put the
+// libraries the lazy screens share (animation, gestures, sheets) back on
+// the first page, so the common chunk is fetched with the first lazy chunk
+// instead: it is left out of the page's own scripts and named in a small
+// script of its own (named by its content, so never stale in a cache),
+// which the chunk loader (src/app/boot/chunkLoader.ts) reads.
+const COMMON = /(^|\/)__common-[0-9a-f]+\.js$/;
+
+function deferCommonChunk(assets) {
+  const common = assets.find((a) => a.type === 'js' && COMMON.test(a.filename) && a.filename.includes('/web/'));
+  if (!common) return assets;
+  const url = '/' + common.filename.replace(/^\/+/, '');
+  common.metadata = { ...common.metadata, isAsync: true };
+  const source = `globalThis.__lanqiDeferredChunks=${JSON.stringify([url])};\n`;
+  const name = crypto.createHash('sha1').update(source).digest('hex').slice(0, 32);
+  const list = {
+    filename: common.filename.replace(COMMON, `$1__deferred-${name}.js`),
+    originFilename: '__deferred.js',
+    type: 'js',
+    metadata: { isAsync: false, requires: [], modulePaths: [], paths: {} },
+    source,
+  };
+  for (const a of assets) {
+    if (a.type !== 'js' || a === common || !a.metadata) continue;
+    const requires = (a.metadata.requires ?? []).filter((f) => f !== common.filename);
+    // The entry runs after the list (it may ask for a chunk as it loads).
+    if (!a.metadata.isAsync && requires.length < (a.metadata.requires ?? []).length) requires.push(list.filename);
+    a.metadata = { ...a.metadata, requires };
+  }
+  return [...assets, list];
+}
+
+const expoSerializer = config.serializer.customSerializer;
+if (expoSerializer) {
+  config.serializer.customSerializer = Object.assign(async (...args) => {
+    const out = await expoSerializer(...args);
+    if (out && Array.isArray(out.artifacts)) return { ...out, artifacts: deferCommonChunk(out.artifacts) };
+    return out;
+  }, expoSerializer);
+}
+
 module.exports = config;

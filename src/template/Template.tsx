@@ -16,10 +16,10 @@ import { useBrowsingTask } from './browsingTask';
 import { ModuleContext, useModuleContextValue } from './ModuleContext';
 import type { TemplateNavigation } from './moduleTypes';
 import { RefreshScrollView } from './RefreshScrollView';
+import { useFirstPendingKind } from './moduleKinds';
 import { moduleFor } from './registry';
 import { TemplateHolder } from './TemplateHolder/TemplateHolder';
-import { FloatBoxModule } from './page/FloatBoxModule';
-import { PageModal } from './page/PageModal';
+import { FloatBoxModule, PageModal } from './page/pageParts';
 import { renderStickyHeader } from './sticky/renderStickyHeader';
 import { usePageLoad } from './usePageLoad';
 
@@ -49,14 +49,18 @@ const hasEntries = <T,>(v: T[] | undefined): v is T[] => Array.isArray(v) && v.l
 /**
  * Every module under "<name>_<id>"; a name the table lacks draws nothing.
  * Two entries with the same name and id would share a key and be merged
- * or dropped by React, so a repeat gets its index appended.
+ * or dropped by React, so a repeat gets its index appended. A kind whose
+ * code is still on its way holds back the modules from it on, so what is
+ * drawn never moves down when it arrives.
  */
 function drawModules(
   components: TemplateModuleData[],
   shared: { lazyLoadScope: string; uuid: string; navigation?: TemplateNavigation },
+  firstPending: number,
 ): ReactNode[] {
   const seen = new Set<string>();
-  return components.map((data, index) => {
+  const drawn = firstPending < 0 ? components : components.slice(0, firstPending);
+  return drawn.map((data, index) => {
     const Module = moduleFor(data?.name);
     if (!Module) return null;
     let key = `${data.name}_${String(data.id)}`;
@@ -110,12 +114,13 @@ function TemplatePage({
   );
 
   const components = page?.components;
+  const firstPending = useFirstPendingKind(components);
   const modules = useMemo(
     () =>
       hasEntries(components)
-        ? drawModules(components, { lazyLoadScope, uuid: uuid ?? '', navigation })
+        ? drawModules(components, { lazyLoadScope, uuid: uuid ?? '', navigation }, firstPending)
         : null,
-    [components, lazyLoadScope, uuid, navigation],
+    [components, lazyLoadScope, uuid, navigation, firstPending],
   );
 
   const onScroll = useMemo(

@@ -4,7 +4,32 @@
 // through Expo's own entry gets it there; ours starts through AppRegistry).
 // A chunk that failed is fetched afresh when asked for again. On phones
 // everything is one bundle and the loader is never called.
+//
+// What the lazy chunks share comes in a chunk the first page doesn't load
+// (metro.config.js names it in `__lanqiDeferredChunks`): it is fetched before
+// the first lazy chunk, once.
+
+type Loader = (path: string) => Promise<void>;
+type Globals = Record<string, unknown> & { __METRO_GLOBAL_PREFIX__?: string; __lanqiDeferredChunks?: unknown };
+
 // Required rather than imported: the loader's sources are not part of the
 // app's type checking.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('expo/src/async-require');
+
+const g = globalThis as Globals;
+const key = `${g.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
+const load = g[key] as Loader | undefined;
+
+if (load) {
+  let shared: Promise<unknown> | null = null;
+  g[key] = (path: string) => {
+    const deferred = Array.isArray(g.__lanqiDeferredChunks) ? (g.__lanqiDeferredChunks as string[]) : [];
+    shared ??= Promise.all(deferred.map((chunk) => load(chunk))).catch((err: unknown) => {
+      // Asked for again with the next chunk.
+      shared = null;
+      throw err;
+    });
+    return shared.then(() => load(path));
+  };
+}

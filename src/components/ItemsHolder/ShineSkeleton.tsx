@@ -4,7 +4,7 @@
 // runs through the shapes together.
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useEffect } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Animated, {
   cancelAnimation,
   Easing,
@@ -14,25 +14,9 @@ import Animated, {
   withTiming,
   type SharedValue,
 } from 'react-native-reanimated';
+import type { ShineBox, ShineSkeletonProps } from './ShineSkeleton.types';
 
-/** A shape in points; its own radius, if any, wins over the skeleton's. */
-export type ShineBox = { x: number; y: number; width: number; height: number; radius?: number };
-
-export type ShineSkeletonProps = {
-  boxes: readonly ShineBox[];
-  /** Points; the shine band is as wide as the skeleton. */
-  width: number;
-  height: number;
-  /** Corner radius in points of shapes without their own. */
-  radius?: number;
-  backgroundColor: string;
-  foregroundColor: string;
-  /** Seconds the shine takes to cross the skeleton once. */
-  speed?: number;
-  /** Added to the root's own size. */
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-};
+export type { ShineBox, ShineSkeletonProps } from './ShineSkeleton.types';
 
 function Shape({
   box,

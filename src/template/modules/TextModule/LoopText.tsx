@@ -1,7 +1,7 @@
 // A marquee: one line of text that runs in from the right edge of the
 // window and out at the left, again and again.
 import { memo, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, type TextStyle } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import Animated, {
   Easing,
   cancelAnimation,
@@ -12,20 +12,9 @@ import Animated, {
 } from 'react-native-reanimated';
 import { gScreen } from '../../../foundation/device';
 import { LineText } from './LineText';
+import { travelLength, type LoopTextProps } from './LoopText.types';
 
-export type LoopTextProps = {
-  text?: string;
-  /** Seconds for one pass; nothing moves without a positive one. */
-  duration?: number | string;
-  styles?: { textStyle?: TextStyle; [field: string]: unknown } | null;
-  testID?: string;
-};
-
-// The gap after the text before it is gone, points.
-const TAIL = 20;
-
-/** How far the text travels past the left edge: its line width and the tail, whole points. */
-export const travelLength = (lineWidth: number) => (lineWidth > 0 ? Math.ceil(lineWidth + TAIL) : 0);
+export { travelLength, type LoopTextProps } from './LoopText.types';
 
 export const LoopText = memo(function LoopText({ text = '', duration, styles, testID }: LoopTextProps) {
   const start = gScreen.width;

@@ -1,0 +1,8 @@
+// Module kinds whose code may not be there yet when a page arrives. On
+// phones every kind is in the app's one bundle, so none ever waits.
+import type { TemplateModuleData } from './moduleTypes';
+
+/** The place of the page's first module whose kind is still on its way, or -1. */
+export function useFirstPendingKind(_components: readonly TemplateModuleData[] | undefined): number {
+  return -1;
+}
