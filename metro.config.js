@@ -45,7 +45,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 const COMMON = /(^|\/)__common-[0-9a-f]+\.js$/;
 
 function deferCommonChunk(assets) {
-  const common = assets.find((a) => a.type === 'js' && COMMON.test(a.filename) && a.filename.includes('/web/'));
+  const common = assets.find(
+    (a) => a.type === 'js' && COMMON.test(a.filename) && a.filename.includes('/web/'),
+  );
   if (!common) return assets;
   const url = '/' + common.filename.replace(/^\/+/, '');
   common.metadata = { ...common.metadata, isAsync: true };
@@ -62,7 +64,8 @@ function deferCommonChunk(assets) {
     if (a.type !== 'js' || a === common || !a.metadata) continue;
     const requires = (a.metadata.requires ?? []).filter((f) => f !== common.filename);
     // The entry runs after the list (it may ask for a chunk as it loads).
-    if (!a.metadata.isAsync && requires.length < (a.metadata.requires ?? []).length) requires.push(list.filename);
+    if (!a.metadata.isAsync && requires.length < (a.metadata.requires ?? []).length)
+      requires.push(list.filename);
     a.metadata = { ...a.metadata, requires };
   }
   return [...assets, list];

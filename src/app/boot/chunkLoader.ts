@@ -10,7 +10,10 @@
 // the first lazy chunk, once.
 
 type Loader = (path: string) => Promise<void>;
-type Globals = Record<string, unknown> & { __METRO_GLOBAL_PREFIX__?: string; __lanqiDeferredChunks?: unknown };
+type Globals = Record<string, unknown> & {
+  __METRO_GLOBAL_PREFIX__?: string;
+  __lanqiDeferredChunks?: unknown;
+};
 
 // Required rather than imported: the loader's sources are not part of the
 // app's type checking.

@@ -87,4 +87,3 @@ const styles = StyleSheet.create({
   },
   cancelText: { fontSize: fontSize.regular, color: colorVars.dark },
 });
-
