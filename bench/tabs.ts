@@ -10,9 +10,13 @@ const WAIT_MS = 20000;
 // A tab whose screen is built anew names its own content here.
 const CONTENT: [tab: string, selectors: string[]][] = [
   ['Category', ['[data-testid="category-entry"]']],
-  ['Discovery', ['[data-testid="placeholder-route"]']],
-  ['Cart', ['[data-testid="placeholder-route"]']],
-  ['User', ['[data-testid="placeholder-route"]']],
+  ['Discovery', ['[data-testid="discovery"] [data-testid="masonry-cell"]']],
+  // A fresh visitor's cart is empty and offers the login.
+  [
+    'Cart',
+    ['[data-testid="cart-scroll"] [data-testid="empty-picture"]', '[data-testid^="cart-line-goods_"]'],
+  ],
+  ['User', ['[data-testid="user-header"] img', '[data-testid="user-header"] [dir="auto"]']],
   ['Home', ['[data-testid^="template-scroll-"] > * > *']],
 ];
 
@@ -64,7 +68,10 @@ async function sample(browser: Browser, build: Build): Promise<Record<string, nu
       if (!button) return null;
       await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
       const t = await page.evaluate<number | null>(drawn(selectors));
-      if (t === null) return null;
+      if (t === null) {
+        console.error(`no content on ${tab}`);
+        return null;
+      }
       times[tab] = t;
       await page.waitForTimeout(1000);
     }

@@ -1,5 +1,4 @@
 // Customer-service chat.
-import { chatService } from '../../services/chat/chatService';
 import { exposeForTests } from '../../settings/testHooks';
 import { lazyScreen } from './lazyScreen';
 import type { RegistryEntry } from './types';
@@ -12,6 +11,8 @@ export const chatPages: RegistryEntry[] = [
   },
 ];
 
-// The chat service runs when first used (the bundler loads modules lazily);
-// the browser tests ask for it here, and it installs its own hook as it loads.
-exposeForTests('loadChat', () => Boolean(chatService));
+// The chat service comes in a chunk of its own when first used; the browser
+// tests ask for it here, and it installs its own hook as it loads.
+exposeForTests('loadChat', () =>
+  import('../../services/chat/chatService').then((m) => Boolean(m.chatService)),
+);
