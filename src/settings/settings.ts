@@ -74,6 +74,9 @@ export type AppSettings = {
     chatStaffAvatar?: string;
     chatBanner?: string;
     chatBrowseList?: string;
+    /** The exchange screen's card of a line without a new SKU yet, and the after-sale result page. */
+    exchangeGoods?: string;
+    aftersaleResult?: string;
   };
   MALL_WEB_BASE: string;
   /** Template pages that screens open by id: the points mall and the new-arrivals calendar. */

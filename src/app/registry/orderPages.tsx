@@ -19,7 +19,11 @@ export const orderPages: RegistryEntry[] = [
     options: noHeader('订单列表'),
   },
   { name: 'OrderSearchList', getComponent: () => Placeholder, options: noHeader('订单搜索') },
-  { name: 'Refund', getComponent: () => Placeholder, options: withHome('售后申请') },
+  {
+    name: 'Refund',
+    getComponent: lazyScreen(() => import('../../pages/order/Refund/Refund'), 'Refund'),
+    options: withHome('售后申请'),
+  },
   {
     name: 'OrderPackageView',
     getComponent: lazyScreen(
@@ -30,8 +34,19 @@ export const orderPages: RegistryEntry[] = [
   },
   { name: 'AfterSalesView', getComponent: () => Placeholder, options: noHeader('售后记录') },
   { name: 'AfterSaleDetailView', getComponent: () => Placeholder, options: withHome('售后详情') },
-  { name: 'ChgProduct', getComponent: () => Placeholder, options: withHome('售后换货') },
-  { name: 'AftersaleMiddle', getComponent: () => Placeholder, options: withHome('结果') },
+  {
+    name: 'ChgProduct',
+    getComponent: lazyScreen(() => import('../../pages/order/ChgProduct/ChgProduct'), 'ChgProduct'),
+    options: withHome('售后换货'),
+  },
+  {
+    name: 'AftersaleMiddle',
+    getComponent: lazyScreen(
+      () => import('../../pages/order/AftersaleMiddle/AftersaleMiddle'),
+      'AftersaleMiddle',
+    ),
+    options: withHome('结果'),
+  },
   { name: 'AnotherPay', getComponent: () => Placeholder, options: withHome('亲密付') },
   { name: 'PointOrder', getComponent: () => Placeholder, options: withHome('确认订单') },
 ];

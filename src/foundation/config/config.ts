@@ -36,6 +36,8 @@ export const IMAGES: {
   chatStaffAvatar?: string;
   chatBanner?: string;
   chatBrowseList?: string;
+  exchangeGoods?: string;
+  aftersaleResult?: string;
 } = settings.IMAGES;
 
 /** Base address of the mall's web pages (agreements, share and help pages). */

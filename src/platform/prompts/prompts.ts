@@ -9,6 +9,8 @@ export type ConfirmPrompt = {
   content?: string;
   cancelText?: string;
   confirmText?: string;
+  /** False for a dialog with only the confirm button. */
+  showCancel?: boolean;
   onConfirm?: (answer: true) => void;
   onCancel?: (answer: false) => void;
   onFinally?: (answer: boolean) => void;

@@ -47,3 +47,24 @@ export function TruckGlyph({ size, color }: GlyphProps) {
     </Svg>
   );
 }
+
+/** A horn: the after-sale form's notice. */
+export function NoticeGlyph({ size, color }: GlyphProps) {
+  const s = px2rpx(size);
+  return (
+    <Svg width={s} height={s} viewBox="0 0 24 24">
+      <Path d="M3 9.5h4l7-4.5v14l-7-4.5H3z" fill={color} />
+      <Path d="M17.5 9a4 4 0 0 1 0 6M19.8 6.5a7.5 7.5 0 0 1 0 11" stroke={color} {...line} />
+    </Svg>
+  );
+}
+
+export function CameraGlyph({ size, color }: GlyphProps) {
+  const s = px2rpx(size);
+  return (
+    <Svg width={s} height={s} viewBox="0 0 24 24">
+      <Path d="M3.5 7.5h4l1.6-2.5h5.8l1.6 2.5h4v11.5h-17z" stroke={color} {...line} />
+      <Circle cx={12} cy={13} r={3.4} stroke={color} {...line} />
+    </Svg>
+  );
+}

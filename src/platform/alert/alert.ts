@@ -1,0 +1,11 @@
+// The system's own alert dialog on phones.
+import { Alert } from 'react-native';
+import type { SystemAlert } from './types';
+
+export const systemAlert: SystemAlert = (title, message, buttons) =>
+  Alert.alert(
+    title,
+    message,
+    buttons.map((b) => ({ text: b.text, style: b.style, onPress: b.onPress })),
+    { cancelable: false },
+  );
