@@ -120,6 +120,7 @@ test('one warehouse at a time, a clothes and a cosmetics refund, and a result pa
   await app.shot('aftersale-form-ticked');
 
   await visible(page, 'refund-submit').click();
+  await toast(page, '申请已提交,请等待审核');
   await waitForFocus(page, 'AftersaleMiddle', 10000);
   const sent = await mallCalls(member, 'mobileapi.aftersales.return_save');
   assert.equal(sent.length, 2, 'one request per group');
@@ -217,6 +218,7 @@ test('an exchange for another size goes through ChgProduct and ends on 商家审
   await page.getByTestId('sku-picture').waitFor({ state: 'hidden' });
   await app.shot('exchange-chosen');
   await visible(page, 'exchange-submit').click();
+  await toast(page, '申请已提交.请耐心等待审核');
   await waitForFocus(page, 'AftersaleMiddle', 10000);
   const [sent] = await mallCalls(member, 'mobileapi.aftersales.orderExchange');
   assert.equal(sent.order_id, order_id);
