@@ -6,8 +6,9 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { launch, openApp, roleUrl } from './harness';
-import { focused, logInByToken, openHomeSettled, visible, waitForFocus, waitForShell } from './steps';
+import { contentCalls, seededMember } from './communitySteps';
+import { launch } from './harness';
+import { focused, visible, waitForFocus } from './steps';
 
 let browser: Browser;
 before(async () => {
@@ -19,24 +20,6 @@ after(async () => {
 
 const FOLLOWS = '/api/mobile/vstore/getMyFansAttention/cors';
 const ATTENTION = '/api/mobile/vstore/attention/cors';
-
-type Call = { params: Record<string, unknown> };
-type Seeded = { authors: { member_id: string; nickname: string }[] };
-
-async function calls(match: string, token: string): Promise<Call[]> {
-  const q = `match=${encodeURIComponent(match)}&token=${encodeURIComponent(token)}&limit=200`;
-  const res = await fetch(roleUrl('content', `/__test/calls?${q}`));
-  return ((await res.json()) as { calls: Call[] }).calls.reverse();
-}
-
-async function seed(member_id: string): Promise<Seeded> {
-  const res = await fetch(roleUrl('content', '/__test/community/seed'), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ member_id, follows: 21, reactions: 2, notices: 11 }),
-  });
-  return ((await res.json()) as { data: Seeded }).data;
-}
 
 const toast = (page: Page, text: string) =>
   page.getByTestId('global-toast').getByText(text, { exact: true }).waitFor({ timeout: 5000 });
@@ -60,12 +43,9 @@ async function scrollToEnd(page: Page, list: Locator) {
 }
 
 test('the follow list pages by 20, unfollows and reloads; an author page opens the fans', async () => {
-  const app = await openApp(browser);
+  const { app, member, seed } = await seededMember(browser);
   const { page, errors } = app;
-  await openHomeSettled(page);
-  await waitForShell(page);
-  const member = await logInByToken(page);
-  const { authors } = await seed(member.member_id);
+  const { authors } = seed;
 
   await page.getByTestId('tab-Discovery').click();
   await page.getByTestId('discovery-mode-4').click();
@@ -80,7 +60,7 @@ test('the follow list pages by 20, unfollows and reloads; an author page opens t
   // The end of the first page asks for the next from 20, which ends the list.
   await scrollToEnd(page, visible(page, 'attention-list'));
   assert.equal(await rows(page).count(), 21);
-  const offsets = (await calls(FOLLOWS, member.token)).map((c) => Number(c.params.offset));
+  const offsets = (await contentCalls(FOLLOWS, member.token)).map((c) => Number(c.params.offset));
   assert.deepEqual(offsets, [0, 20], `offsets asked: ${offsets.join(',')}`);
   await app.shot('follow-02-end');
 
@@ -89,11 +69,11 @@ test('the follow list pages by 20, unfollows and reloads; an author page opens t
   await rows(page).first().getByTestId('attention-unfollow').click();
   await toast(page, '操作成功');
   await page.waitForTimeout(300);
-  const after = (await calls(FOLLOWS, member.token)).map((c) => Number(c.params.offset));
+  const after = (await contentCalls(FOLLOWS, member.token)).map((c) => Number(c.params.offset));
   assert.equal(after.at(-1), 0);
   await rows(page).nth(19).waitFor();
   assert.equal(await visible(page, 'attention-list').getByText(newest.nickname).count(), 0);
-  const unfollows = await calls(ATTENTION, member.token);
+  const unfollows = await contentCalls(ATTENTION, member.token);
   assert.equal(unfollows.length, 1);
   await app.shot('follow-03-unfollowed');
 
@@ -132,6 +112,6 @@ test('the follow list pages by 20, unfollows and reloads; an author page opens t
   await follow.dblclick();
   await toast(page, '操作成功');
   await follow.getByText('已关注').waitFor();
-  assert.equal((await calls(ATTENTION, member.token)).length, 3);
+  assert.equal((await contentCalls(ATTENTION, member.token)).length, 3);
   assert.deepEqual(errors, []);
 });

@@ -6,8 +6,9 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { launch, openApp, roleUrl } from './harness';
-import { focused, logInByToken, openHomeSettled, visible, waitForFocus, waitForShell } from './steps';
+import { contentCalls, seededMember } from './communitySteps';
+import { launch } from './harness';
+import { focused, visible, waitForFocus } from './steps';
 
 let browser: Browser;
 before(async () => {
@@ -20,33 +21,12 @@ after(async () => {
 const STATUS = '/api/mobile/vstore/updateContentStatus/cors';
 const NOTICE = '/api/mobile/vstore/updateNotice/cors';
 
-type Call = { params: Record<string, unknown> };
-type Seeded = { posts: { article_id?: string; video_id?: string }[]; notices: string[] };
-
-async function calls(match: string, token: string): Promise<Call[]> {
-  const q = `match=${encodeURIComponent(match)}&token=${encodeURIComponent(token)}&limit=200`;
-  const res = await fetch(roleUrl('content', `/__test/calls?${q}`));
-  return ((await res.json()) as { calls: Call[] }).calls.reverse();
-}
-
-async function seed(member_id: string): Promise<Seeded> {
-  const res = await fetch(roleUrl('content', '/__test/community/seed'), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ member_id, follows: 21, reactions: 2, notices: 11 }),
-  });
-  return ((await res.json()) as { data: Seeded }).data;
-}
-
 const list = (page: Page, key: string) => visible(page, `plainlist-${key}`);
 
 test('likes listed and reported seen once; a notice reported read and its link opened', async () => {
-  const app = await openApp(browser);
+  const { app, member, seed } = await seededMember(browser);
   const { page, errors } = app;
-  await openHomeSettled(page);
-  await waitForShell(page);
-  const member = await logInByToken(page);
-  const { posts, notices } = await seed(member.member_id);
+  const { posts, notices } = seed;
 
   await page.getByTestId('tab-Discovery').click();
   await page.getByTestId('discovery-mode-5').click();
@@ -63,7 +43,7 @@ test('likes listed and reported seen once; a notice reported read and its link o
   await page.waitForTimeout(600);
   await app.shot('message-01-likes');
 
-  const reported = await calls(STATUS, member.token);
+  const reported = await contentCalls(STATUS, member.token);
   assert.equal(reported.length, 1);
   const noted = JSON.parse(String(reported[0].params.data)) as { type: string; content_type: number }[];
   assert.deepEqual(noted.map((n) => n.type).sort(), ['favorite', 'zan']);
@@ -92,7 +72,7 @@ test('likes listed and reported seen once; a notice reported read and its link o
   await waitForFocus(page, 'ArticleDetail');
   assert.equal((await focused(page)).params?.article_id, posts[0].article_id);
   await page.waitForTimeout(300);
-  const read = await calls(NOTICE, member.token);
+  const read = await contentCalls(NOTICE, member.token);
   assert.equal(read.length, 1);
   assert.equal(read[0].params.id, notices[0]);
   assert.equal(read[0].params.member_id, member.member_id);

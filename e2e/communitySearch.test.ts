@@ -7,7 +7,8 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { launch, OUT_DIR, roleUrl } from './harness';
+import { contentCalls } from './communitySteps';
+import { launch, OUT_DIR } from './harness';
 import { discPng } from './pictures';
 import { focused, openShell, visible, waitForFocus } from './steps';
 
@@ -22,15 +23,6 @@ after(async () => {
 const LIST_PATH = '/api/mobile/vstore/getCommunityList/cors';
 const ALL = '-cat_id:15 AND (type:1 || type:2 || type:3 || type:4)';
 const ARTICLES = '-cat_id:15 AND (type:1 || type:3)';
-
-type Call = { params: Record<string, unknown> };
-
-async function listCalls(): Promise<Call[]> {
-  const res = await fetch(
-    roleUrl('content', `/__test/calls?match=${encodeURIComponent(LIST_PATH)}&limit=200`),
-  );
-  return ((await res.json()) as { calls: Call[] }).calls;
-}
 
 /** A file under e2e/out/ holding exactly these bytes. */
 function fileOf(name: string, bytes: Buffer): string {
@@ -66,7 +58,7 @@ test('trimmed words search the posts and stay in the history; a photo filters ev
     .getByTestId(/^post-card-/)
     .first()
     .waitFor({ timeout: 10000 });
-  const asked = (await listCalls()).find((c) => c.params.q === '风衣');
+  const asked = (await contentCalls(LIST_PATH)).find((c) => c.params.q === '风衣');
   assert.equal(asked?.params.fq, ALL);
   assert.equal(asked?.params.offset, '0');
   await page.waitForTimeout(800);
@@ -91,7 +83,9 @@ test('trimmed words search the posts and stay in the history; a photo filters ev
   assert.match(fq, /^bn:\(\S+( \S+){0,2}\)$/);
   await visible(page, 'search-tab-1').click();
   await page.waitForTimeout(800);
-  const tabs = (await listCalls()).map((c) => c.params.fq).filter((f) => String(f).startsWith(fq));
+  const tabs = (await contentCalls(LIST_PATH))
+    .map((c) => c.params.fq)
+    .filter((f) => String(f).startsWith(fq));
   assert.ok(tabs.includes(`${fq},${ALL}`), tabs.join(' | '));
   assert.ok(tabs.includes(`${fq},${ARTICLES}`), tabs.join(' | '));
   assert.equal(await visible(page, 'search-list-words').innerText(), '请输入搜索内容');

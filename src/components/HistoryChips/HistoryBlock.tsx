@@ -2,10 +2,10 @@
 // that empties the history after a confirmation, and the chips. Nothing is
 // drawn for an empty history.
 import { memo, useCallback } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { TouchableOpacity } from 'react-native';
 import { gConfirm } from '../../foundation/globalUI';
-import { colorVars, fontSize } from '../../foundation/theme/theme';
-import { px2rpx } from '../../foundation/units';
+import { colorVars } from '../../foundation/theme/theme';
+import { SearchSection } from '../SearchBar/SearchSection';
 import { DeleteGlyph } from './DeleteGlyph';
 import { HistoryChips } from './HistoryChips';
 
@@ -23,25 +23,16 @@ export const HistoryBlock = memo(function HistoryBlock({ list, onPress, onClear 
 
   if (list.length === 0) return null;
   return (
-    <View style={styles.block} testID="history-block">
-      <View style={styles.heading}>
-        <Text style={styles.headingText}>历史搜索</Text>
+    <SearchSection
+      title="历史搜索"
+      action={
         <TouchableOpacity onPress={clear} accessibilityLabel="清空历史记录" testID="history-clear">
           <DeleteGlyph size={36} color={colorVars.gray2} />
         </TouchableOpacity>
-      </View>
+      }
+      testID="history-block"
+    >
       <HistoryChips list={list} onPress={onPress} />
-    </View>
+    </SearchSection>
   );
-});
-
-const styles = StyleSheet.create({
-  block: { marginTop: px2rpx(30) },
-  heading: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginBottom: px2rpx(20),
-  },
-  headingText: { fontSize: fontSize.regular, color: colorVars.dark, fontWeight: 'bold' },
 });

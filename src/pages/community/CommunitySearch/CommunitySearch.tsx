@@ -2,16 +2,16 @@
 // on the phone, newest first, and searched again by a tap; the box keeps its
 // text for as long as the screen stays open.
 import { useCallback, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { HistoryBlock } from '../../../components/HistoryChips/HistoryBlock';
 import { historyTerms, nextHistory } from '../../../components/HistoryChips/searchHistory';
-import { Icon } from '../../../components/Icon/Icon';
+import { SearchBar } from '../../../components/SearchBar/SearchBar';
 import { SearchImageGoods } from '../../../components/SearchImageGoods/SearchImageGoods';
 import { useStorage } from '../../../foundation/hooks';
 import { jumpTo } from '../../../foundation/navigation';
 import { storageMMKV } from '../../../foundation/storage';
-import { colorVars, fontSize } from '../../../foundation/theme/theme';
+import { colorVars } from '../../../foundation/theme/theme';
 import { px2rpx } from '../../../foundation/units';
 
 export const COMMUNITY_HISTORY_KEY = 'app_community_search_history';
@@ -49,30 +49,17 @@ export function CommunitySearch({ navigation }: CommunitySearchProps) {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="community-search">
-      <View style={styles.topRow}>
-        <TouchableOpacity onPress={back} accessibilityLabel="返回" testID="search-back">
-          <Icon name="chevron-left" size={48} color={colorVars.dark} />
-        </TouchableOpacity>
-        <View style={styles.inputBox}>
-          <TextInput
-            style={styles.input}
-            value={text}
-            onChangeText={setText}
-            onSubmitEditing={submit}
-            autoFocus
-            maxLength={INPUT_MAX_LENGTH}
-            returnKeyType="search"
-            placeholder="请输入搜索内容"
-            placeholderTextColor={colorVars.gray2}
-            underlineColorAndroid="transparent"
-            testID="search-input"
-          />
-          <SearchImageGoods max={PHOTO_CODES} nextRoute="CommunitySearchList" />
-        </View>
-        <TouchableOpacity onPress={submit} style={styles.searchButton} testID="search-submit">
-          <Text style={styles.searchText}>搜索</Text>
-        </TouchableOpacity>
-      </View>
+      <SearchBar
+        value={text}
+        onChangeText={setText}
+        onSubmit={submit}
+        onBack={back}
+        placeholder="请输入搜索内容"
+        maxLength={INPUT_MAX_LENGTH}
+        autoFocus
+      >
+        <SearchImageGoods max={PHOTO_CODES} nextRoute="CommunitySearchList" />
+      </SearchBar>
       <ScrollView
         style={styles.body}
         contentContainerStyle={styles.bodyContent}
@@ -86,38 +73,6 @@ export function CommunitySearch({ navigation }: CommunitySearchProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colorVars.gray },
-  topRow: {
-    height: px2rpx(80),
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: px2rpx(16),
-    paddingRight: px2rpx(30),
-  },
-  inputBox: {
-    flex: 1,
-    height: px2rpx(60),
-    marginLeft: px2rpx(8),
-    paddingLeft: px2rpx(24),
-    paddingRight: px2rpx(12),
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colorVars.white,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colorVars.gray1,
-    borderRadius: px2rpx(30),
-  },
-  // The box's own border shows the field; browsers would draw a focus ring inside it.
-  input: {
-    flex: 1,
-    height: '100%',
-    padding: 0,
-    outlineStyle: 'solid',
-    outlineWidth: 0,
-    fontSize: fontSize.normal,
-    color: colorVars.dark,
-  },
-  searchButton: { marginLeft: px2rpx(24) },
-  searchText: { fontSize: fontSize.regular, color: colorVars.dark },
   body: { flex: 1 },
   bodyContent: { paddingHorizontal: px2rpx(30), paddingBottom: px2rpx(40) },
 });

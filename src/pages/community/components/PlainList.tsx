@@ -1,12 +1,12 @@
 // One tab of `TabViewList`: its paged list as a plain vertical list, with
 // pull-to-refresh, the footer (drawn during a pull too) and the empty block.
 import { useCallback, type ReactElement } from 'react';
-import { FlatList, type FlatListProps, type ListRenderItemInfo, type ScrollViewProps } from 'react-native';
+import { FlatList, type FlatListProps, type ListRenderItemInfo } from 'react-native';
 import { EmptyHolder } from '../../../components/EmptyHolder/EmptyHolder';
-import { RefreshScrollView } from '../../../template/RefreshScrollView';
 import { ListFooter } from './ListFooter';
 import type { LoadData, TabRoute } from './loadData';
 import { usePagedList } from './usePagedList';
+import { useRefreshScroll } from './refreshScroll';
 
 /** What a row is drawn from: the row, its place, the list's separators and the tab. */
 export type PlainRenderItem<T, R extends TabRoute = TabRoute> = (
@@ -48,17 +48,7 @@ export function PlainList<T, R extends TabRoute>({
     (info: ListRenderItemInfo<T>) => renderItem({ ...info, route }),
     [renderItem, route],
   );
-  const renderScrollComponent = useCallback(
-    (props: ScrollViewProps) => (
-      <RefreshScrollView
-        {...(props as Omit<ScrollViewProps, 'onScroll'>)}
-        onScroll={props.onScroll}
-        refreshing={refreshing}
-        onRefresh={pullRefresh}
-      />
-    ),
-    [refreshing, pullRefresh],
-  );
+  const renderScrollComponent = useRefreshScroll(refreshing, pullRefresh);
 
   return (
     <FlatList

@@ -1,13 +1,13 @@
 // One tab of `TabViewWaterFall`: its paged list as a masonry, with
 // pull-to-refresh, the footer and the empty block.
-import { useCallback, useEffect, type ReactElement } from 'react';
-import type { ScrollViewProps, StyleProp, ViewStyle } from 'react-native';
+import { useCallback, useEffect } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 import { EmptyHolder } from '../../../components/EmptyHolder/EmptyHolder';
-import { Masonry, type MasonryScrollProps } from '../../../components/Masonry/Masonry';
-import { RefreshScrollView } from '../../../template/RefreshScrollView';
+import { Masonry } from '../../../components/Masonry/Masonry';
 import { ListFooter } from './ListFooter';
 import type { LoadData, RenderItem, TabRoute } from './loadData';
 import { usePagedList } from './usePagedList';
+import { useRefreshScroll } from './refreshScroll';
 
 /** Options of the tab view handed on to every tab's masonry. */
 export type WaterFallListOptions = {
@@ -48,17 +48,7 @@ export function WaterFallList<T, R extends TabRoute>({
     (item: T, index: number) => renderItem({ item, index, route }),
     [renderItem, route],
   );
-  const renderScrollComponent = useCallback(
-    (props: MasonryScrollProps): ReactElement => (
-      <RefreshScrollView
-        {...(props as Omit<ScrollViewProps, 'onScroll'>)}
-        onScroll={props.onScroll}
-        refreshing={refreshing}
-        onRefresh={pullRefresh}
-      />
-    ),
-    [refreshing, pullRefresh],
-  );
+  const renderScrollComponent = useRefreshScroll(refreshing, pullRefresh);
 
   return (
     <Masonry
