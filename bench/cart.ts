@@ -5,7 +5,7 @@
 // within 100 ms.
 import type { Browser, Page } from 'playwright-core';
 import { HOME_POPUP_PAGE, roleUrl } from '../e2e/harness';
-import { figure, median, RUNS, throttledPage, WEB_URL } from './lib';
+import { figure, median, RUNS, storeLogin, throttledPage, WEB_URL } from './lib';
 
 const LINES = 30;
 const WAIT_MS = 20000;
@@ -42,7 +42,6 @@ const tickDrawn = (index: number) =>
 
 // A sample member of the stand-in; the bench's servers are its own.
 const MEMBER = '1000008802';
-const STORE = 'qirelAppStorage:';
 
 async function post(url: string, body: object) {
   const res = await fetch(url, {
@@ -54,22 +53,13 @@ async function post(url: string, body: object) {
   return res.json() as Promise<Record<string, unknown>>;
 }
 
-/**
- * The member logged in on Home, its cart made of 30 lines of distinct goods.
- * The bench build has no test hooks, so the login is stored before the app
- * starts, with the privacy policy agreed and Home's pop-up just shown.
- */
+/** The member logged in on Home, its cart made of 30 lines of distinct goods. */
 async function memberWithCart(page: Page) {
-  const { token } = await post(roleUrl('mall', '/__test/token'), { member_id: MEMBER });
-  await post(roleUrl('content', '/__test/cart/fill'), { member_id: MEMBER, count: LINES });
-  const stored = {
-    [`${STORE}app_user_info`]: JSON.stringify({ member_id: MEMBER, token, nickname: '岚栖会员' }),
-    [`${STORE}lanqi_agree_policy_version`]: '999999',
-    [`${STORE}modalLastShowTime_${HOME_POPUP_PAGE}`]: String(Date.now()),
+  const { token } = (await post(roleUrl('mall', '/__test/token'), { member_id: MEMBER })) as {
+    token: string;
   };
-  await page.addInitScript(
-    `Object.entries(${JSON.stringify(stored)}).forEach(([k, v]) => localStorage.setItem(k, v))`,
-  );
+  await post(roleUrl('content', '/__test/cart/fill'), { member_id: MEMBER, count: LINES });
+  await storeLogin(page, { member_id: MEMBER, token });
   await page.goto(WEB_URL);
   await page
     .getByTestId(`template-scroll-${HOME_POPUP_PAGE}`)

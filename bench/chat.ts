@@ -5,10 +5,9 @@
 // history page drawn (target 1.0 s); and from the press on "发送" to the
 // text's echo drawn (target 100 ms).
 import type { Browser, Page } from 'playwright-core';
-import { roleUrl } from '../e2e/harness';
-import { figure, median, RUNS, throttledPage, WEB_URL } from './lib';
+import { memberToken } from '../e2e/steps';
+import { figure, median, RUNS, storeLogin, throttledPage, WEB_URL } from './lib';
 
-const HOME_POPUP_PAGE = '8f2c1a64-3b7e-4d09-9a51-6c0e2f7b1d34';
 const MEMBER = '1000008801';
 const WAIT_MS = 20000;
 const HISTORY_PAGE = 10;
@@ -46,21 +45,8 @@ const echoDrawn = (text: string) => `new Promise((resolve) => {
 })`;
 
 async function memberPage(browser: Browser): Promise<Page> {
-  const res = await fetch(roleUrl('mall', '/__test/token'), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ member_id: MEMBER }),
-  });
-  const { token } = (await res.json()) as { token: string };
   const page = await throttledPage(browser);
-  const stored = {
-    'qirelAppStorage:app_user_info': JSON.stringify({ member_id: MEMBER, token, name: '林小岚' }),
-    'qirelAppStorage:lanqi_agree_policy_version': '999999999',
-    [`qirelAppStorage:modalLastShowTime_${HOME_POPUP_PAGE}`]: String(Date.now()),
-  };
-  await page.addInitScript(
-    `(() => { const s = ${JSON.stringify(stored)}; for (const k in s) if (!localStorage.getItem(k)) localStorage.setItem(k, s[k]); })()`,
-  );
+  await storeLogin(page, { member_id: MEMBER, token: await memberToken(MEMBER), name: '林小岚' });
   await page.goto(WEB_URL);
   await page.getByTestId('tab-Home').waitFor({ timeout: WAIT_MS });
   await page

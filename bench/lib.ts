@@ -1,7 +1,7 @@
 // Measuring helpers for the bench: a throttled page, medians, printing, and
 // the builds measured side by side.
 import type { Browser, Page } from 'playwright-core';
-import { launch, WEB_URL } from '../e2e/harness';
+import { HOME_POPUP_PAGE, launch, WEB_URL } from '../e2e/harness';
 
 export { launch, WEB_URL };
 
@@ -95,3 +95,22 @@ export const ARM_TAP = `(() => {
   window.__benchTap = null;
   window.addEventListener('pointerdown', (e) => { if (window.__benchTap === null) window.__benchTap = e.timeStamp; }, { capture: true, once: true });
 })()`;
+
+/**
+ * The bench build has no test hooks, so a member's login is stored before
+ * the app starts, with the privacy policy agreed and Home's pop-up just shown.
+ */
+export async function storeLogin(page: Page, member: { member_id: string; token: string; name?: string }) {
+  const stored = {
+    'qirelAppStorage:app_user_info': JSON.stringify({
+      member_id: member.member_id,
+      token: member.token,
+      nickname: member.name ?? '岚栖会员',
+    }),
+    'qirelAppStorage:lanqi_agree_policy_version': '999999999',
+    [`qirelAppStorage:modalLastShowTime_${HOME_POPUP_PAGE}`]: String(Date.now()),
+  };
+  await page.addInitScript(
+    `(() => { const s = ${JSON.stringify(stored)}; for (const k in s) if (!localStorage.getItem(k)) localStorage.setItem(k, s[k]); })()`,
+  );
+}

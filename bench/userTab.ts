@@ -6,9 +6,8 @@
 // focus fetch has answered and been drawn).
 import type { Browser, Page } from 'playwright-core';
 import { roleUrl } from '../e2e/harness';
-import { figure, median, RUNS, throttledPage, WEB_URL } from './lib';
+import { figure, median, RUNS, storeLogin, throttledPage, WEB_URL } from './lib';
 
-const HOME_POPUP_PAGE = '8f2c1a64-3b7e-4d09-9a51-6c0e2f7b1d34';
 const MEMBER = '1000008801';
 const WAIT_MS = 20000;
 
@@ -47,14 +46,7 @@ const pointsShown = (points: number) => `new Promise((resolve) => {
 /** The member logged in and the start-up dialogs settled before the app loads. */
 async function memberPage(browser: Browser, token: string): Promise<Page> {
   const page = await throttledPage(browser);
-  const stored = {
-    'qirelAppStorage:app_user_info': JSON.stringify({ member_id: MEMBER, token, name: '林小岚' }),
-    'qirelAppStorage:lanqi_agree_policy_version': '999999999',
-    [`qirelAppStorage:modalLastShowTime_${HOME_POPUP_PAGE}`]: String(Date.now()),
-  };
-  await page.addInitScript(
-    `(() => { const s = ${JSON.stringify(stored)}; for (const k in s) if (!localStorage.getItem(k)) localStorage.setItem(k, s[k]); })()`,
-  );
+  await storeLogin(page, { member_id: MEMBER, token, name: '林小岚' });
   return page;
 }
 

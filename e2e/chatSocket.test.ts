@@ -2,12 +2,13 @@
 // stand-in chat server: the robot answers a text; the server drops the
 // socket; a text typed while it is down and a staff message kept meanwhile
 // show exactly once after the reconnect 3 s later, and the server got the
-// text once. The chat screen is not built yet: the test drives the service
+// text once. The test drives the service itself, without the chat screen,
 // through the page's test hooks.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
-import { launch, roleUrl, type AppPage } from './harness';
+import { chatTest } from './chatSteps';
+import { launch, type AppPage } from './harness';
 import { logInByToken, openShell } from './steps';
 
 let browser: Browser;
@@ -23,16 +24,6 @@ after(async () => {
 });
 
 type Entry = { type: number; content: unknown; sendUserId: string };
-
-async function chatTest(path: string, body?: Record<string, unknown>) {
-  const res = await fetch(roleUrl('chat', path), {
-    method: body ? 'POST' : 'GET',
-    headers: body ? { 'content-type': 'application/json' } : {},
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  assert.equal(res.status, 200, `${path}: HTTP ${res.status}`);
-  return res.json();
-}
 
 const list = () => app.page.evaluate('window.__lanqi.chat.service.messageList') as Promise<Entry[]>;
 const readyState = () =>
