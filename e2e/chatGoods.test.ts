@@ -7,13 +7,15 @@ import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 import { launch, type AppPage } from './harness';
 import { chatTest, isStaffRequest, toggleText, waitForPackets, waitForSocket } from './chatSteps';
-import { logInByToken, openShell, visible, waitForFocus } from './steps';
+import { logInByToken, openHomeSettled, openShell, visible, waitForFocus } from './steps';
 
 let browser: Browser;
 let app: AppPage;
 before(async () => {
   browser = await launch();
   app = await openShell(browser);
+  // The privacy dialog would greet the member a few seconds in.
+  await openHomeSettled(app.page);
 });
 after(async () => {
   await app?.context.close();
