@@ -6,19 +6,27 @@
 // text's echo drawn (target 100 ms).
 import type { Browser, Page } from 'playwright-core';
 import { memberToken } from '../e2e/steps';
-import { figure, median, RUNS, storeLogin, throttledPage, WEB_URL } from './lib';
+import {
+  alternate,
+  ARM_TAP,
+  buildFigure,
+  builds,
+  median,
+  runsOf,
+  storeLogin,
+  targetFigure,
+  throttledPage,
+  type Build,
+} from './lib';
 
 const MEMBER = '1000008801';
 const WAIT_MS = 20000;
 const HISTORY_PAGE = 10;
 
-// Passed as text: the test runner's transform would add helpers the page doesn't have.
-// A press counts from the pointer's own event time.
-const ARM = `(() => {
-  window.__benchTap = null;
-  window.addEventListener('pointerdown', (e) => { if (window.__benchTap === null) window.__benchTap = e.timeStamp; }, { capture: true, once: true });
-})()`;
+const OPEN_TARGET_MS = 1000;
+const ECHO_TARGET_MS = 100;
 
+// Passed as text: the test runner's transform would add helpers the page doesn't have.
 const HISTORY_DRAWN = `new Promise((resolve) => {
   const deadline = performance.now() + ${WAIT_MS};
   const look = () => {
@@ -44,10 +52,10 @@ const echoDrawn = (text: string) => `new Promise((resolve) => {
   look();
 })`;
 
-async function memberPage(browser: Browser): Promise<Page> {
+async function memberPage(browser: Browser, build: Build): Promise<Page> {
   const page = await throttledPage(browser);
   await storeLogin(page, { member_id: MEMBER, token: await memberToken(MEMBER), name: '林小岚' });
-  await page.goto(WEB_URL);
+  await page.goto(build.url);
   await page.getByTestId('tab-Home').waitFor({ timeout: WAIT_MS });
   await page
     .locator('[data-testid^="template-scroll-"]')
@@ -59,56 +67,67 @@ async function memberPage(browser: Browser): Promise<Page> {
   return page;
 }
 
-/** A press on Home's floating customer-service button. */
+/** A press on Home's floating customer-service button, to the history drawn. */
 async function openChat(page: Page): Promise<number | null> {
-  await page.evaluate(ARM);
+  await page.evaluate(ARM_TAP);
   await page.getByTestId('chat-bar').locator('visible=true').click();
   return page.evaluate<number | null>(HISTORY_DRAWN);
 }
 
-export async function benchChat(browser: Browser) {
-  const opens: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const page = await memberPage(browser);
-    try {
-      const t = await openChat(page);
-      if (t === null) break;
-      opens.push(t);
-    } finally {
-      await page.context().close();
-    }
-  }
-  if (opens.length === 0) figure('chat opening to its history drawn, 4x CPU slowdown', 'not drawn');
-  else {
-    figure('chat opening to its history drawn, 4x CPU slowdown (median)', median(opens), 'ms');
-    figure('chat opening to its history drawn, 4x CPU slowdown (max)', Math.max(...opens), 'ms');
-  }
-
-  // The sends last, so that every opening above found the same history.
-  const sends: number[] = [];
-  const page = await memberPage(browser);
+async function openSample(browser: Browser, build: Build): Promise<number | null> {
+  const page = await memberPage(browser, build);
   try {
-    if ((await openChat(page)) !== null) {
-      // Let the opening's scroll and welcome card pass.
-      await page.waitForTimeout(1500);
-      for (let i = 0; i < RUNS; i++) {
-        const text = `库存还有吗 ${i + 1}`;
-        await page.getByTestId('chat-input').locator('visible=true').fill(text);
-        await page.evaluate(ARM);
-        await page.getByTestId('chat-send').locator('visible=true').click();
-        const t = await page.evaluate<number | null>(echoDrawn(text));
-        if (t === null) break;
-        sends.push(t);
-        // The robot's answer and the scroll come in between.
-        await page.waitForTimeout(1500);
-      }
-    }
+    return await openChat(page);
   } finally {
     await page.context().close();
   }
-  if (sends.length === 0) figure('chat "发送" to its echo drawn, 4x CPU slowdown', 'not drawn');
-  else {
-    figure('chat "发送" to its echo drawn, 4x CPU slowdown (median)', median(sends), 'ms');
-    figure('chat "发送" to its echo drawn, 4x CPU slowdown (max)', Math.max(...sends), 'ms');
+}
+
+/** The sends of one page: each press on "发送" to its echo. */
+async function sendSample(browser: Browser, build: Build, run: number): Promise<number[] | null> {
+  const page = await memberPage(browser, build);
+  try {
+    if ((await openChat(page)) === null) return null;
+    // Let the opening's scroll and welcome card pass.
+    await page.waitForTimeout(1500);
+    const times: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      const text = `库存还有吗 ${run + 1}-${i + 1}`;
+      await page.getByTestId('chat-input').locator('visible=true').fill(text);
+      await page.evaluate(ARM_TAP);
+      await page.getByTestId('chat-send').locator('visible=true').click();
+      const t = await page.evaluate<number | null>(echoDrawn(text));
+      if (t === null) return null;
+      times.push(t);
+      // The robot's answer and the scroll come in between.
+      await page.waitForTimeout(1500);
+    }
+    return times;
+  } finally {
+    await page.context().close();
   }
+}
+
+export async function benchChat(browser: Browser) {
+  const list = builds();
+  const opens = await alternate(list, runsOf(5), (build) => openSample(browser, build));
+  // The sends after every opening, so that each opening above found the same history.
+  const sends = await alternate(list, runsOf(2), (build, run) => sendSample(browser, build, run));
+  list.forEach((build, b) => {
+    const open = opens[b];
+    if (open.length === 0)
+      buildFigure('chat opening to its history drawn, 4x CPU slowdown', build, 'not drawn');
+    else {
+      const name = `chat opening to its history drawn, 4x CPU slowdown (median of ${open.length})`;
+      targetFigure(name, build, median(open), 'ms', OPEN_TARGET_MS);
+      buildFigure('chat opening to its history drawn, 4x CPU slowdown (max)', build, Math.max(...open), 'ms');
+    }
+    const echo = sends[b].flat();
+    if (echo.length === 0) buildFigure('chat "发送" to its echo drawn, 4x CPU slowdown', build, 'not drawn');
+    else {
+      const name = `chat "发送" to its echo drawn, 4x CPU slowdown (median of ${echo.length})`;
+      targetFigure(name, build, median(echo), 'ms', ECHO_TARGET_MS);
+      buildFigure('chat "发送" to its echo drawn, 4x CPU slowdown (max)', build, Math.max(...echo), 'ms');
+    }
+  });
 }
