@@ -11,6 +11,14 @@ const SOON_S = 7 * 86_400;
 
 type Seen = { goods: number; coupon: number; notice: number };
 type Notice = { id: string; description: string; url: string; activity_url: string; days_ago: number };
+type SeededLogistics = {
+  order_id: string;
+  message: string;
+  name: string;
+  cover_url: string;
+  days_ago: number;
+  minutes_ago?: number;
+};
 
 const seenOf = (state: ServerState, member_id: string): Seen => {
   const all = domain(state, 'messagesSeen', () => new Map<string, Seen>());
@@ -21,8 +29,22 @@ const seenOf = (state: ServerState, member_id: string): Seen => {
 
 const started = (state: ServerState) => domain(state, 'messagesStart', () => ({ at: nowSeconds() })).at;
 
+/** The sample members' earlier order messages, dated back from the stand-in's start. */
+function seededLogistics(state: ServerState, member_id: string) {
+  const seed = state.fixtures['messages'] as { logistics?: Record<string, SeededLogistics[]> } | undefined;
+  return (seed?.logistics?.[member_id] ?? []).map((m) => ({
+    order_id: m.order_id,
+    message: m.message,
+    name: m.name,
+    cover_url: m.cover_url,
+    activity_time: started(state) - m.days_ago * 86_400 - (m.minutes_ago ?? 0) * 60,
+  }));
+}
+
 export function goodsMessages(state: ServerState, member_id: string) {
-  return orderMessages(state, ordersOf(state, member_id));
+  return [...orderMessages(state, ordersOf(state, member_id)), ...seededLogistics(state, member_id)].sort(
+    (a, b) => b.activity_time - a.activity_time,
+  );
 }
 
 export function couponMessages(state: ServerState, member_id: string) {
@@ -43,6 +65,16 @@ export function noticeMessages(state: ServerState) {
     }),
   );
   return list.sort((a, b) => b.activity_time - a.activity_time);
+}
+
+/**
+ * Coupon reminders and notices carry their time as the text the message
+ * centre shows ("2026-03-05 14:07"); order messages carry Unix seconds.
+ */
+export function timeText(seconds: number): string {
+  const d = new Date(seconds * 1000);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
 }
 
 export function markSeen(

@@ -12,7 +12,7 @@ import { advanceCase, ownCase } from '../../state/aftersales';
 import { confessionPaid } from '../../state/confession';
 import { history, removeHistory } from '../../state/favourites';
 import { changeCoins, changePoints } from '../../state/loyalty';
-import { findByMobile, getMember } from '../../state/members';
+import { findByMobile, getMember, memberRecord } from '../../state/members';
 import { refuse } from '../../state/refusal';
 import { contentOp, ownMember, pageOf } from '../../state/replies';
 import { acceptUpload, ownUpload, uploadedFile } from '../../state/uploads';
@@ -131,6 +131,21 @@ export const routes: ContentRoute[] = [
       changeCoins(ctx.state, m, Number(ctx.params.coins) - m.coins, '后台调整');
     if (ctx.params.level !== undefined) m.level = text(ctx, 'level');
     return { member_id: m.member_id, point: m.point, coins: m.coins, level: m.level };
+  }),
+
+  /**
+   * {member_id, b_month, b_day?, b_year?, brithday_change_time?}: the stored
+   * birthday as the back office would set it (a profile edit would stamp the
+   * change time now); answers the member record a login would carry.
+   */
+  test('POST', '/__test/members/birthday', (ctx) => {
+    const m = getMember(ctx.state, text(ctx, 'member_id')) ?? refuse('no such member');
+    const pad = (v: unknown) => (v === undefined || v === '' ? '' : String(v).padStart(2, '0'));
+    m.b_month = pad(ctx.params.b_month);
+    m.b_day = pad(ctx.params.b_day ?? (m.b_month ? 1 : ''));
+    m.b_year = m.b_month ? text(ctx, 'b_year') || m.b_year || '1990' : '';
+    m.brithday_change_time = Number(ctx.params.brithday_change_time) || 0;
+    return memberRecord(ctx.state, m);
   }),
 
   /** {confession_id}: the confession card's payment arrived. */

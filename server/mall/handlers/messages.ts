@@ -1,7 +1,7 @@
-// Mall API: the message centre's three lists. A first page seen counts its
-// messages as read.
+// Mall API: the message centre's three lists. A page of a list (not the
+// centre's one-entry peek) counts its messages as read.
 import { requireOwnMember, type HandlerContext, type MallHandler } from '../../lib/handlers';
-import { couponMessages, goodsMessages, markSeen, noticeMessages } from '../../state/messages';
+import { couponMessages, goodsMessages, markSeen, noticeMessages, timeText } from '../../state/messages';
 import { mallOp, pageOf } from '../../state/replies';
 
 function page<T extends { activity_time: number }>(
@@ -17,14 +17,17 @@ function page<T extends { activity_time: number }>(
   return out;
 }
 
+const withTimeText = <T extends { activity_time: number }>(list: T[]) =>
+  list.map((x) => ({ ...x, activity_time: timeText(x.activity_time) }));
+
 export const methods: Record<string, MallHandler> = {
   'mobileapi.getUserInfo.queryGoodsDetail': mallOp((ctx) =>
     page(ctx, 'goods', (id) => goodsMessages(ctx.state, id)),
   ),
   'mobileapi.getUserInfo.queryCouponData': mallOp((ctx) =>
-    page(ctx, 'coupon', (id) => couponMessages(ctx.state, id)),
+    withTimeText(page(ctx, 'coupon', (id) => couponMessages(ctx.state, id))),
   ),
   'mobileapi.getUserInfo.queryActivityNoticeData': mallOp((ctx) =>
-    page(ctx, 'notice', () => noticeMessages(ctx.state)),
+    withTimeText(page(ctx, 'notice', () => noticeMessages(ctx.state))),
   ),
 };

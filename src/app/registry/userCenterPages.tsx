@@ -35,16 +35,39 @@ export const userCenterPages: RegistryEntry[] = [
     getComponent: lazyScreen(() => import('../../pages/account/SetEdit/SetEdit'), 'SetEdit'),
     options: withHome('更换手机号'),
   },
-  { name: 'CardVouchers', getComponent: () => Placeholder, options: withHome('卡券') },
-  { name: 'CardVouchersRecord', getComponent: () => Placeholder, options: withHome('优惠券使用记录') },
+  {
+    name: 'CardVouchers',
+    getComponent: lazyScreen(() => import('../../pages/loyalty/cards/CardVouchers'), 'CardVouchers'),
+    options: withHome('卡券'),
+  },
+  {
+    name: 'CardVouchersRecord',
+    getComponent: lazyScreen(
+      () => import('../../pages/loyalty/cards/CardVouchersRecord'),
+      'CardVouchersRecord',
+    ),
+    options: withHome('优惠券使用记录'),
+  },
   {
     name: 'HelpService',
     getComponent: lazyScreen(() => import('../../pages/user/HelpService/HelpService'), 'HelpService'),
     options: withHome('帮助服务'),
   },
-  { name: 'LogisticsMsg', getComponent: () => Placeholder, options: withHome('交易物流', light) },
-  { name: 'CardMsg', getComponent: () => Placeholder, options: withHome('卡券提醒', light) },
-  { name: 'NoticeMsg', getComponent: () => Placeholder, options: withHome('通知消息', light) },
+  {
+    name: 'LogisticsMsg',
+    getComponent: lazyScreen(() => import('../../pages/user/messages/LogisticsMsg'), 'LogisticsMsg'),
+    options: withHome('交易物流', light),
+  },
+  {
+    name: 'CardMsg',
+    getComponent: lazyScreen(() => import('../../pages/user/messages/CardMsg'), 'CardMsg'),
+    options: withHome('卡券提醒', light),
+  },
+  {
+    name: 'NoticeMsg',
+    getComponent: lazyScreen(() => import('../../pages/user/messages/NoticeMsg'), 'NoticeMsg'),
+    options: withHome('通知消息', light),
+  },
   {
     name: 'CustomerServiceView',
     getComponent: lazyScreen(
@@ -53,7 +76,11 @@ export const userCenterPages: RegistryEntry[] = [
     ),
     options: withHome('客服中心', transparent),
   },
-  { name: 'CardbagCenter', getComponent: () => Placeholder, options: withHome('领券中心', transparent) },
+  {
+    name: 'CardbagCenter',
+    getComponent: lazyScreen(() => import('../../pages/loyalty/cards/CardbagCenter'), 'CardbagCenter'),
+    options: withHome('领券中心', transparent),
+  },
   {
     name: 'AboutUs',
     getComponent: lazyScreen(() => import('../../pages/user/AboutUs/AboutUs'), 'AboutUs'),
@@ -78,7 +105,7 @@ export const userCenterPages: RegistryEntry[] = [
   { name: 'BrowseLog', getComponent: () => Placeholder, options: withHome('浏览记录') },
   {
     name: 'MessageView',
-    getComponent: () => Placeholder,
+    getComponent: lazyScreen(() => import('../../pages/user/messages/MessageView'), 'MessageView'),
     options: withHome('消息中心', { ...transparent, ...onDark }, '#fff'),
   },
   {

@@ -51,6 +51,8 @@ export type SentinelPages<T> = {
   settled: boolean;
   /** Nothing more is asked until `reload()`. */
   ended: boolean;
+  /** The last page asked failed (with rows still empty, the list offers a retry through `reload`). */
+  failed: boolean;
   reload: () => void;
   /** Call on every scroll of the list. */
   onScroll: () => void;
@@ -66,6 +68,7 @@ type PageState<T> = {
   settled: boolean;
   /** A failed page waits for the next scroll (retryFailed only). */
   waiting: boolean;
+  failed: boolean;
 };
 
 const fresh = <T,>(): PageState<T> => ({
@@ -75,6 +78,7 @@ const fresh = <T,>(): PageState<T> => ({
   loading: false,
   settled: false,
   waiting: false,
+  failed: false,
 });
 
 export function useSentinelPages<T = Record<string, unknown>>({
@@ -115,7 +119,7 @@ export function useSentinelPages<T = Record<string, unknown>>({
     const settle = (apply: (s: PageState<T>) => PageState<T>) => {
       if (!alive.current || mine !== b.round) return;
       b.out = false;
-      setState((s) => ({ ...apply(s), loading: false, settled: true }));
+      setState((s) => ({ ...apply({ ...s, failed: false }), loading: false, settled: true }));
     };
     let request: Promise<unknown>;
     try {
@@ -142,7 +146,7 @@ export function useSentinelPages<T = Record<string, unknown>>({
           if (retry) b.waiting = true;
           else b.ended = true;
         }
-        settle((s) => (retry ? { ...s, waiting: true } : { ...s, ended: true }));
+        settle((s) => (retry ? { ...s, waiting: true, failed: true } : { ...s, ended: true, failed: true }));
       },
     );
   }, []);
@@ -189,6 +193,7 @@ export function useSentinelPages<T = Record<string, unknown>>({
     loading: state.loading,
     settled: state.settled,
     ended: state.ended,
+    failed: state.failed,
     reload,
     onScroll,
     sentinel,

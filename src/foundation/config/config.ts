@@ -64,6 +64,12 @@ export const couponTypes: Readonly<Record<string, string>> = {
   3: '异业券',
 };
 
+/** The name of a coupon type code (a number or numeric text); empty for a code outside the table. */
+export function couponTypeName(code: unknown): string {
+  if (code === null || code === undefined || code === '') return '';
+  return couponTypes[String(Number(code))] ?? '';
+}
+
 export type Gradient = {
   start: { x: number; y: number };
   end: { x: number; y: number };
