@@ -8,7 +8,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { launch, openApp, roleUrl } from './harness';
-import { memberToken, openHomeSettled, registerMember, visible, waitForFocus } from './steps';
+import { logInAs, openHomeSettled, registerMember, visible, waitForFocus } from './steps';
 
 let browser: Browser;
 before(async () => {
@@ -35,10 +35,7 @@ test('a member sees his unused coupons over two pages and his usage record', asy
   const app = await openApp(browser);
   const { page } = app;
   await openHomeSettled(page);
-  const token = await memberToken(MEMBER);
-  await page.evaluate(
-    `window.__lanqi.stores.storageMMKV.set('app_user_info', ${JSON.stringify({ member_id: MEMBER, token, name: '林小岚' })})`,
-  );
+  await logInAs(page, MEMBER, { name: '林小岚' });
 
   const wallet = await openWallet(page);
   await wallet.getByText('距到期还剩3天').first().waitFor();

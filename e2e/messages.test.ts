@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { launch, openApp } from './harness';
-import { memberToken, openHomeSettled, visible, waitForFocus } from './steps';
+import { logInAs, openHomeSettled, visible, waitForFocus } from './steps';
 
 let browser: Browser;
 before(async () => {
@@ -26,10 +26,7 @@ test('a member reads his message centre, the coupon reminders and two pages of l
   const app = await openApp(browser);
   const { page } = app;
   await openHomeSettled(page);
-  const token = await memberToken(MEMBER);
-  await page.evaluate(
-    `window.__lanqi.stores.storageMMKV.set('app_user_info', ${JSON.stringify({ member_id: MEMBER, token, name: '林小岚' })})`,
-  );
+  await logInAs(page, MEMBER, { name: '林小岚' });
 
   await page.getByTestId('tab-User').click();
   await visible(page, 'user-messages').click();

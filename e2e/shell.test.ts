@@ -154,7 +154,7 @@ test('HeaderRight returns to Home from three screens deep', async () => {
   const { page } = app;
   await page.getByTestId('tab-User').click();
   await waitForFocus(page, 'User');
-  for (const name of ['AddressList', 'CardVouchers', 'AboutUs']) {
+  for (const name of ['AddressList', 'HelpService', 'AboutUs']) {
     await page.evaluate(`window.__lanqi.shell.navigation.jumpTo('${name}')`);
     await waitForFocus(page, name);
   }

@@ -130,6 +130,17 @@ export async function memberToken(member_id: string): Promise<string> {
   return ((await res.json()) as { token: string }).token;
 }
 
+/** A member of the stand-in (a sample member, say) logged in on the page by a test token. */
+export async function logInAs(
+  page: Page,
+  member_id: string,
+  record: Record<string, unknown> = {},
+): Promise<Member> {
+  const member = { member_id, token: await memberToken(member_id), ...record };
+  await page.evaluate(`window.__lanqi.stores.storageMMKV.set('app_user_info', ${JSON.stringify(member)})`);
+  return member;
+}
+
 /** A member id of this run's own, logged in on the page by a test token. */
 export async function logInByToken(page: Page): Promise<Member> {
   const member_id = `17${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;

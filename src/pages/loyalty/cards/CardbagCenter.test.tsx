@@ -182,11 +182,16 @@ it('sends one receipt while one is out', async () => {
   expect(tipText()[1]).toBe('领取成功');
 });
 
-it('a failed load leaves its panel empty and says nothing; a reply without rules changes nothing', async () => {
-  guide.mockRejectedValue(new Error('down'));
+it('a failed load leaves its panel empty and offers to ask that offer again; a reply without rules changes nothing', async () => {
+  guide.mockRejectedValueOnce(new Error('down'));
   birthday.mockResolvedValue({ birthday: '1990-06-18', coupon: [] });
   await open();
   expect(screen.queryByTestId('centre-guide-coupon-0')).toBeNull();
   expect(screen.queryByTestId('centre-birthday-0')).toBeNull();
   expect(tip()).toBeNull();
+  await act(async () => fireEvent.press(screen.getByTestId('centre-retry')));
+  expect(guide).toHaveBeenCalledTimes(2);
+  expect(birthday).toHaveBeenCalledTimes(1);
+  expect(screen.getByTestId('centre-guide-coupon-0')).toBeTruthy();
+  expect(screen.queryByTestId('centre-retry')).toBeNull();
 });

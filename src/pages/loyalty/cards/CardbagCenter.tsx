@@ -27,7 +27,7 @@ export function refusedButton(failure: unknown): string {
 
 export function CardbagCenter() {
   const { member_id, userInfo } = useUserInfo();
-  const { guide, coupons, birthday, birthdayReply } = useCentreData(member_id);
+  const { guide, coupons, birthday, birthdayReply, failed, retry } = useCentreData(member_id);
   const headerHeight = useContext(HeaderHeightContext) ?? px2rpx(150);
   const [qrOpen, setQrOpen] = useState(false);
   const [tipOpen, setTipOpen] = useState(false);
@@ -87,6 +87,11 @@ export function CardbagCenter() {
           onOpen={() => setQrOpen(true)}
         />
         <BirthdayPanel coupons={coupons} onTap={receiveFn} />
+        {failed ? (
+          <Pressable style={styles.retry} onPress={retry} testID="centre-retry">
+            <Text style={styles.retryText}>部分优惠加载失败，点击重新加载</Text>
+          </Pressable>
+        ) : null}
       </ScrollView>
       <Pressable
         style={[styles.link, { paddingBottom: formatInsets(20) }]}
@@ -114,4 +119,6 @@ const styles = StyleSheet.create({
   banner: { alignSelf: 'center', borderRadius: px2rpx(20) },
   link: { alignItems: 'center', paddingTop: px2rpx(20) },
   linkText: { fontSize: fontSize.regular, color: colorVars.primary },
+  retry: { alignItems: 'center', paddingVertical: px2rpx(30) },
+  retryText: { fontSize: fontSize.small, color: colorVars.gray5 },
 });
