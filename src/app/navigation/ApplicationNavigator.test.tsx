@@ -81,9 +81,9 @@ it('HeaderRight from three screens deep returns to the Home tab with nothing abo
   await drawApp();
   await fireEvent.press(screen.getByTestId('tab-Category'));
   await act(async () => jumpTo('AddressList'));
-  await act(async () => jumpTo('CardVouchers'));
+  await act(async () => jumpTo('HelpService'));
   await act(async () => jumpTo('AboutUs'));
-  expect(rootRoutes()).toEqual(['Tabbar', 'AddressList', 'CardVouchers', 'AboutUs']);
+  expect(rootRoutes()).toEqual(['Tabbar', 'AddressList', 'HelpService', 'AboutUs']);
   const buttons = screen.getAllByLabelText('返回首页');
   await fireEvent.press(buttons[buttons.length - 1]);
   expect(rootRoutes()).toEqual(['Tabbar']);
