@@ -133,7 +133,9 @@ export function createOrder(state: ServerState, m: Member, n: NewOrder): Order {
   const spent = n.quote.points + (n.goodsPoints ?? 0);
   if (spent > 0) changePoints(state, m, -spent, n.goodsPoints ? '积分商品兑换' : '订单积分抵扣');
   for (const c of n.quote.chosen) c.card.status = 2;
-  const share = n.quote.couponDiscount + n.quote.reduction + n.quote.points;
+  // The order sale counts as part of the order's reduction.
+  const reduction = n.quote.reduction + (n.quote.saleOrder ?? 0);
+  const share = n.quote.couponDiscount + reduction + n.quote.points;
   const afterSale = n.lines.reduce((s, l) => s + l.unit * l.num, 0);
   const order: Order = {
     order_id: orderId(b),
@@ -170,7 +172,7 @@ export function createOrder(state: ServerState, m: Member, n: NewOrder): Order {
     total: n.quote.pay,
     seckill: n.quote.seckill,
     couponDiscount: n.quote.couponDiscount,
-    reduction: n.quote.reduction,
+    reduction,
     points: spent,
     cards: n.quote.chosen.map((c) => c.card.cardNo),
     ship: { name: n.ship.name, mobile: n.ship.mobile, area: n.ship.area, addr: n.ship.addr },

@@ -1,6 +1,6 @@
 // Prices of a set of SKUs for one member: the shop price, running flash
 // sales, exchange lines at the offer's price, the order reduction, the
-// member's coupons and points. The cart,
+// order sale, the member's coupons and points. The cart,
 // checkout and order creation all price through here, so what an order
 // costs is always what the checkout showed.
 import { EXCHANGE_OFFER, exchangeCents, offerMet, ruleIdOf } from './cartOffers';
@@ -8,6 +8,7 @@ import { findSku, seckillOf, seckillRunning, type Sku } from './catalog';
 import { centsText } from './cents';
 import { cardsOf, couponDef, couponSaving, cardInfo, type Card } from './loyalty';
 import type { Member } from './members';
+import { ORDER_SALE, orderLottery, saleOrderCents, saleOrderRecord } from './orderSale';
 import { wholeNumber } from '../lib/params';
 import { refuse } from './refusal';
 import type { ServerState } from './state';
@@ -73,6 +74,8 @@ export type Quote = {
   exchange?: number;
   seckillByType: Map<string, { type_name: string; cents: number }>;
   reduction: number;
+  /** What the order sale takes off (absent: none). */
+  saleOrder?: number;
   coupons: { card: Card; saving: number; active: boolean }[];
   chosen: { card: Card; saving: number }[];
   couponDiscount: number;
@@ -118,6 +121,7 @@ export function quote(
     seckillByType.set(sale.type, entry);
   }
   const reduction = promoted >= REDUCTION.threshold ? REDUCTION.off : 0;
+  const saleOrder = saleOrderCents(couponScope(lines, [ORDER_SALE.brand_id]));
   const coupons = cardsOf(state, m.member_id, [1]).map((card) => {
     const def = couponDef(state, card.cpns_id)!;
     const saving = couponSaving(def, couponScope(lines, def.brand_ids));
@@ -135,9 +139,9 @@ export function quote(
   }
   const couponDiscount = Math.min(
     chosen.reduce((s, c) => s + c.saving, 0),
-    Math.max(0, afterSale - reduction),
+    Math.max(0, afterSale - reduction - saleOrder),
   );
-  const beforePoints = Math.max(0, afterSale - reduction - couponDiscount);
+  const beforePoints = Math.max(0, afterSale - reduction - saleOrder - couponDiscount);
   const maxPoints = Math.max(0, Math.min(m.point, Math.floor((beforePoints * POINT_SHARE) / POINT_CENTS)));
   const points = choice.points ?? 0;
   if (!Number.isInteger(points) || points < 0) refuse('积分数量有误');
@@ -148,6 +152,7 @@ export function quote(
     exchange,
     seckillByType,
     reduction,
+    saleOrder,
     coupons,
     chosen,
     couponDiscount,
@@ -161,7 +166,7 @@ const reductionRecord = (q: Quote) =>
   q.reduction > 0
     ? {
         rule_id: REDUCTION.rule_id,
-        name: REDUCTION.name,
+        name: '实付满减',
         discount_amount: centsText(q.reduction),
         list: [{ rule_id: REDUCTION.rule_id, name: REDUCTION.name }],
       }
@@ -183,7 +188,7 @@ export function amounts(q: Quote) {
     coupon_discount: centsText(q.couponDiscount),
     total_point_price: centsText(q.points * POINT_CENTS),
     order_reduction: reductionRecord(q),
-    order_lottery: {},
+    order_lottery: orderLottery(q.origin),
     point_solution: {
       use: { max_use_total: q.maxPoints, unit_price: centsText(POINT_CENTS) },
       usablePoint: 0,
@@ -204,7 +209,7 @@ export function couponReply(state: ServerState, m: Member, q: Quote) {
       status: card.status,
       discount_amount: centsText(saving),
     })),
-    sale_order: [],
+    sale_order: saleOrderRecord(state, q.saleOrder ?? 0),
     exchange_product: [],
     presell: [],
     collocation_product: [],

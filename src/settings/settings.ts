@@ -95,6 +95,8 @@ export type AppSettings = {
   COUPON_CENTRE_IMAGES: CouponCentreImages;
   /** The message centre's entry icons, in the strip's order. */
   MESSAGE_CENTRE_IMAGES: { logistics: string; coupons: string; notices: string; service: string };
+  /** The pay-type icons of order confirmation: WeChat, pay-for-another, Alipay. */
+  PAY_TYPE_IMAGES: { wechat: string; another: string; alipay: string };
   brandMap: Record<string, string>;
   /** Object-storage hosts whose pictures are served from a CDN host instead. */
   IMAGE_CDN_HOSTS?: { from: string; to: string }[];

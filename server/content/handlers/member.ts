@@ -8,10 +8,11 @@ import {
   type ContentRoute,
   type HandlerContext,
 } from '../../lib/handlers';
+import { param } from '../../lib/params';
 import { advanceCase, ownCase } from '../../state/aftersales';
 import { confessionPaid } from '../../state/confession';
 import { history, removeHistory } from '../../state/favourites';
-import { changeCoins, changePoints } from '../../state/loyalty';
+import { changeCoins, changePoints, couponDef, grantCard } from '../../state/loyalty';
 import { findByMobile, getMember, memberRecord } from '../../state/members';
 import { refuse } from '../../state/refusal';
 import { contentOp, ownMember, pageOf } from '../../state/replies';
@@ -122,15 +123,22 @@ export const routes: ContentRoute[] = [
     return { return_id: c.return_id, refund_status: c.refund_status, write_refund: c.write_refund };
   }),
 
-  /** {member_id, point?, coins?, level?}: a member's balances and level, as the back office would set them. */
+  /**
+   * {member_id, point?, coins?, level?, coupons?}: a member's balances and
+   * level, as the back office would set them; `coupons` (coupon ids) hands
+   * the member one unused card of each, in that order.
+   */
   test('POST', '/__test/members/grant', (ctx) => {
     const m = getMember(ctx.state, text(ctx, 'member_id')) ?? refuse('no such member');
-    if (ctx.params.point !== undefined)
-      changePoints(ctx.state, m, Number(ctx.params.point) - m.point, '后台调整');
-    if (ctx.params.coins !== undefined)
-      changeCoins(ctx.state, m, Number(ctx.params.coins) - m.coins, '后台调整');
+    const point = param(ctx, 'point', 'point');
+    const coins = param(ctx, 'coins', 'coins');
+    const coupons = param(ctx, 'coupons', 'coupons').texts();
+    for (const id of coupons) if (!couponDef(ctx.state, id)) refuse(`no coupon ${id}`);
+    if (point.present) changePoints(ctx.state, m, point.whole() - m.point, '后台调整');
+    if (coins.present) changeCoins(ctx.state, m, coins.whole() - m.coins, '后台调整');
     if (ctx.params.level !== undefined) m.level = text(ctx, 'level');
-    return { member_id: m.member_id, point: m.point, coins: m.coins, level: m.level };
+    const cards = coupons.map((id) => grantCard(ctx.state, m.member_id, id, '后台发放').cardNo);
+    return { member_id: m.member_id, point: m.point, coins: m.coins, level: m.level, cards };
   }),
 
   /**

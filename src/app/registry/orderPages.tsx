@@ -6,7 +6,11 @@ import type { RegistryEntry } from './types';
 
 export const orderPages: RegistryEntry[] = [
   // Checkout and payment keep the member on task: no way home from their headers.
-  { name: 'OrderConfirm', getComponent: () => Placeholder, options: { title: '订单确认' } },
+  {
+    name: 'OrderConfirm',
+    getComponent: lazyScreen(() => import('../../pages/order/OrderConfirm/OrderConfirm'), 'OrderConfirm'),
+    options: { title: '订单确认' },
+  },
   { name: 'PayOrder', getComponent: () => Placeholder, options: { title: '支付订单' } },
   {
     name: 'OrderDetails',

@@ -54,6 +54,7 @@ export const USER_CENTRE_IMAGES: UserCentreImages = settings.USER_CENTRE_IMAGES;
 export const MEMBER_LEVEL_IMAGES: AppSettings['MEMBER_LEVEL_IMAGES'] = settings.MEMBER_LEVEL_IMAGES;
 export const COUPON_CENTRE_IMAGES: CouponCentreImages = settings.COUPON_CENTRE_IMAGES;
 export const MESSAGE_CENTRE_IMAGES: AppSettings['MESSAGE_CENTRE_IMAGES'] = settings.MESSAGE_CENTRE_IMAGES;
+export const PAY_TYPE_IMAGES: AppSettings['PAY_TYPE_IMAGES'] = settings.PAY_TYPE_IMAGES;
 
 /** Labels keyed by the server's codes; a numeric text looks up the same entry as its number. */
 export const seckillTypes: Readonly<Record<string, string>> = { 1: '秒杀', 2: '活动' };

@@ -74,9 +74,11 @@ export async function sampleMember(member_id = '1000008801'): Promise<MemberReco
   return record;
 }
 
-/** Sets a member's points, coins or level on the stand-in. */
-export const grant = (member_id: string, what: { point?: number; coins?: number; level?: string }) =>
-  testPath('/__test/members/grant', { member_id, ...what });
+/** Sets a member's points, coins or level on the stand-in; `coupons` (ids) hands one unused card of each. */
+export const grant = (
+  member_id: string,
+  what: { point?: number; coins?: number; level?: string; coupons?: string[] },
+) => testPath<{ cards: string[] }>('/__test/members/grant', { member_id, ...what });
 
 /**
  * Moves an order to paid, shipped or received, as payment and warehouse
