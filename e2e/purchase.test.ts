@@ -97,7 +97,7 @@ test('buying through the "选择" row writes the fast-buy draft and opens order 
   await app.shot('purchase-buy-selector');
   await sheetButton(page, '立即购买').click();
   await waitForFocus(page, 'OrderConfirm', 10000);
-  await visible(page, 'placeholder-screen').waitFor();
+  await visible(page, 'order-confirm').waitFor();
   await page.getByText(/^货号：/).waitFor({ state: 'hidden' });
   await app.shot('purchase-order-confirm');
 
