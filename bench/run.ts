@@ -10,6 +10,7 @@ import { benchGoodsList } from './goodsList';
 import { benchHomeStart } from './homeStart';
 import { launch } from './lib';
 import { benchMarquee } from './marquee';
+import { benchOrderConfirm } from './orderConfirm';
 import { benchOrderList } from './orderList';
 import { benchTabs } from './tabs';
 import { benchUserTab } from './userTab';
@@ -24,6 +25,7 @@ export const groups: [name: string, run: (browser: Browser) => Promise<void>][] 
   ['discovery', benchDiscovery],
   ['orders', benchOrderList],
   ['cart', benchCart],
+  ['confirm', benchOrderConfirm],
   ['chat', benchChat],
   ['start', benchColdStart],
 ];

@@ -18,7 +18,7 @@ export const BottomBar = memo(function BottomBar({ info, onSubmit }: Props) {
   return (
     <View testID="confirm-bar">
       {under ? <Text style={styles.notice}>订单支付金额不能低于258元,去逛逛加购下其他商品吧〜</Text> : null}
-      <View style={[styles.bar, { paddingBottom: Math.max(formatInsets(0, 'bottom'), px2rpx(20)) }]}>
+      <View style={[styles.bar, { paddingBottom: formatInsets(20) }]}>
         <View style={styles.amount} testID="confirm-pay-amount">
           <PriceText price={pay} size1={24} size2={32} color={colorVars.primary} bold />
         </View>

@@ -20,9 +20,7 @@ export type SubmitInput = {
   store_id: string;
 };
 
-/** Order creation and payment: not there yet, so a press that gets through does nothing. */
-export function useHandleSubmit(latest: { current: SubmitInput }) {
-  return useCallback(() => {
-    void latest;
-  }, [latest]);
+/** Order creation and payment plug in here; until they do, a press that gets through does nothing. */
+export function useHandleSubmit(_latest: { current: SubmitInput }): () => void {
+  return useCallback(() => {}, []);
 }
