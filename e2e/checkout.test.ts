@@ -2,14 +2,22 @@
 // dress of 799 with the member's coupons (30 and 50 off of one type, a
 // percentage coupon, an unusable one) and 300 points; the 50 is chosen with
 // its toast, the sheet's tabs count them, 500 typed points clamp to 300 and
-// the amounts follow; a receiver picked from the address list shows. A fast
+// the amounts follow; the receiver's mobile is copied; a receiver picked from the address list shows. A fast
 // buy under 258 shows the notice and a disabled button; a points goods
 // shows no points section and no pay-for-another.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { launch, roleUrl } from './harness';
-import { openHomeSettled, openShell, registerMember, visible, waitForFocus, type Member } from './steps';
+import {
+  focused,
+  openHomeSettled,
+  openShell,
+  registerMember,
+  visible,
+  waitForFocus,
+  type Member,
+} from './steps';
 
 let browser: Browser;
 before(async () => {
@@ -129,6 +137,13 @@ test('from the Cart: coupons chosen, points clamped, a receiver picked; a small 
     await payIs(page, '¥546.00');
     await screen.getByText('抵用 ¥3.00').waitFor();
     await app.shot('checkout-points');
+
+    // A tap on the name copies the plain mobile and stays.
+    await app.context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await screen.getByText('林岚 136****5678').click();
+    await toast(page, '复制成功');
+    assert.equal(await page.evaluate('navigator.clipboard.readText()'), '13612345678');
+    assert.equal((await focused(page)).name, 'OrderConfirm');
 
     await screen.getByTestId('confirm-address').click();
     await waitForFocus(page, 'AddressList');
