@@ -6,9 +6,11 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { launch, roleUrl, type AppPage } from './harness';
+import { launch, type AppPage } from './harness';
 import {
+  contentTestPath,
   focused,
+  mallEntries,
   openHomeSettled,
   openShell,
   registerMember,
@@ -29,28 +31,6 @@ const DRESS = '3000102'; // LANQI, warehouse LQ01
 const TEE = '3002402'; // QINGYU, warehouse QY02
 const CREAM = '3006301'; // SUYAN cosmetics, warehouse MAKEUP
 
-async function testPath<T>(path: string, body: Record<string, unknown>): Promise<T> {
-  const res = await fetch(roleUrl('content', path), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  const reply = (await res.json()) as { status: string; data: T; msg?: string };
-  assert.equal(reply.status, 'success', `${path}: ${reply.msg}`);
-  return reply.data;
-}
-
-async function mallCalls(member: Member, method: string): Promise<Record<string, string>[]> {
-  const url = `/__test/calls?match=${method}&token=${encodeURIComponent(member.token)}&limit=50`;
-  const { calls } = (await (await fetch(roleUrl('mall', url))).json()) as {
-    calls: { kind: string; params: Record<string, string> }[];
-  };
-  return calls
-    .filter((c) => c.kind === 'entry')
-    .reverse()
-    .map((c) => c.params);
-}
-
 const toast = (page: Page, text: string | RegExp) =>
   page.getByTestId('global-toast').getByText(text).waitFor({ timeout: 8000 });
 
@@ -67,7 +47,7 @@ async function onTheForm(product_ids: string[]) {
   const { page } = app;
   const {
     order_ids: [order_id],
-  } = await testPath<{ order_ids: string[] }>('/__test/orders/seed', {
+  } = await contentTestPath<{ order_ids: string[] }>('/__test/orders/seed', {
     member_id: member.member_id,
     count: 1,
     to: 'received',
@@ -122,7 +102,7 @@ test('one warehouse at a time, a clothes and a cosmetics refund, and a result pa
   await visible(page, 'refund-submit').click();
   await toast(page, '申请已提交,请等待审核');
   await waitForFocus(page, 'AftersaleMiddle', 10000);
-  const sent = await mallCalls(member, 'mobileapi.aftersales.return_save');
+  const sent = await mallEntries(member, 'mobileapi.aftersales.return_save');
   assert.equal(sent.length, 2, 'one request per group');
   const byTitle = Object.fromEntries(sent.map((p) => [p.title, p]));
   assert.deepEqual(
@@ -163,7 +143,7 @@ async function unitsOf(page: Page, member: Member, order_id: string, sku: string
 
 test('a member short of the gift points is asked, agrees, and is accepted', async () => {
   const { app, page, member, line } = await onTheForm([CREAM]);
-  await testPath('/__test/members/grant', { member_id: member.member_id, point: 0 });
+  await contentTestPath('/__test/members/grant', { member_id: member.member_id, point: 0 });
   await tick(page, line(CREAM)).click();
   await visible(page, 'refund-submit').click();
   const question = page.getByTestId('global-confirm');
@@ -171,7 +151,7 @@ test('a member short of the gift points is asked, agrees, and is accepted', asyn
   await app.shot('aftersale-points-question');
   await page.getByTestId('global-confirm-ok').click();
   await waitForFocus(page, 'AftersaleMiddle', 10000);
-  const sent = await mallCalls(member, 'mobileapi.aftersales.return_save');
+  const sent = await mallEntries(member, 'mobileapi.aftersales.return_save');
   assert.deepEqual(
     sent.map((p) => p.force_refund_point),
     ['false', 'true'],
@@ -201,7 +181,7 @@ test('an exchange for another size goes through ChgProduct and ends on 商家审
   await page.getByRole('button', { name: '确定', exact: true }).last().click();
   await visible(page, 'refund-submit').click();
   await waitForFocus(page, 'ChgProduct', 10000);
-  assert.equal((await mallCalls(member, 'mobileapi.aftersales.return_save')).length, 0);
+  assert.equal((await mallEntries(member, 'mobileapi.aftersales.return_save')).length, 0);
 
   const chooser = visible(page, 'exchange-choose-1');
   await chooser.waitFor();
@@ -220,7 +200,7 @@ test('an exchange for another size goes through ChgProduct and ends on 商家审
   await visible(page, 'exchange-submit').click();
   await toast(page, '申请已提交.请耐心等待审核');
   await waitForFocus(page, 'AftersaleMiddle', 10000);
-  const [sent] = await mallCalls(member, 'mobileapi.aftersales.orderExchange');
+  const [sent] = await mallEntries(member, 'mobileapi.aftersales.orderExchange');
   assert.equal(sent.order_id, order_id);
   assert.deepEqual(
     JSON.parse(sent.new_items).map((e: { product_id: string; num: number }) => [e.product_id, e.num]),

@@ -204,3 +204,27 @@ export async function swipeOpen(page: Page, row: Locator, actions: string[]) {
   for (let i = 0; i < 30 && !(await open()); i++) await page.waitForTimeout(100);
   assert.ok(await open(), 'the row opened on its actions');
 }
+
+/** A content-host test path, asserted to succeed; its data. */
+export async function contentTestPath<T>(path: string, body: Record<string, unknown>): Promise<T> {
+  const res = await fetch(roleUrl('content', path), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  const reply = (await res.json()) as { status: string; data: T; msg?: string };
+  assert.equal(reply.status, 'success', `${path}: ${reply.msg}`);
+  return reply.data;
+}
+
+/** The parameters of a member's calls of a mall method, oldest first (the last 50). */
+export async function mallEntries(member: Member, method: string): Promise<Record<string, string>[]> {
+  const url = `/__test/calls?match=${method}&token=${encodeURIComponent(member.token)}&limit=50`;
+  const { calls } = (await (await fetch(roleUrl('mall', url))).json()) as {
+    calls: { kind: string; params: Record<string, string> }[];
+  };
+  return calls
+    .filter((c) => c.kind === 'entry')
+    .reverse()
+    .map((c) => c.params);
+}

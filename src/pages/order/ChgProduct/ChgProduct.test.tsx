@@ -4,6 +4,7 @@ import { getAddressList } from '../../../services/address';
 import { getGoodsAndProducts } from '../../../services/goods';
 import { orderExchange } from '../../../services/order';
 import type { ExchangeLine } from '../exchangeLine';
+import { returned } from './exchange.testkit';
 import { screenTests, withScreen, type FakeNavigation } from '../order.testkit';
 import { ChgProduct } from './ChgProduct';
 
@@ -44,18 +45,6 @@ beforeEach(() => {
   mocked(getGoodsAndProducts).mockResolvedValue({ goods_id: '30001', product_list: [] });
 });
 
-const returned = (items_bn: string, item_ids: string[]): ExchangeLine => ({
-  goods_id: '30001',
-  items_bn,
-  product_name: '连衣裙',
-  product_price: '599.00',
-  product_nums: String(item_ids.length),
-  spec_info: '颜色：米白，尺码：M',
-  bn: 'LQ24U0001',
-  s_url: '/p.jpg',
-  change_rule_id: '0',
-  item_ids,
-});
 const orderInfo = {
   ship_name: '林岚',
   ship_mobile: '13612345678',

@@ -35,6 +35,7 @@ import {
   type ChosenLine,
   type HeldAddress,
 } from './exchangeModel';
+import { orderCard } from '../components/OrderCards/cardStyle';
 
 export type ChgProductParams = {
   order_id?: string;
@@ -202,10 +203,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colorVars.gray },
   content: { paddingBottom: px2rpx(20) },
   card: {
-    backgroundColor: colorVars.white,
-    borderRadius: px2rpx(16),
-    marginHorizontal: px2rpx(20),
-    marginTop: px2rpx(20),
+    ...orderCard,
     padding: px2rpx(24),
   },
   title: { fontSize: fontSize.normal, color: colorVars.dark, fontWeight: 'bold' },

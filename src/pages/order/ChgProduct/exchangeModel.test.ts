@@ -1,19 +1,7 @@
 import type { AddressRecord } from '../../../services/address';
-import type { ExchangeLine } from '../exchangeLine';
+import { returned } from './exchange.testkit';
 import { firstUnchosen, matchAddress, newItems, withCartData, type ChosenLine } from './exchangeModel';
 
-const returned = (items_bn: string, item_ids: string[]): ExchangeLine => ({
-  goods_id: '30001',
-  items_bn,
-  product_name: '连衣裙',
-  product_price: '599.00',
-  product_nums: String(item_ids.length),
-  spec_info: '颜色：米白，尺码：M',
-  bn: 'LQ24U0001',
-  s_url: '/p.jpg',
-  change_rule_id: '0',
-  item_ids,
-});
 const chosen = (line: ChosenLine, product_id: string): ChosenLine => ({
   ...line,
   cart_data: { ...line.cart_data, product_id },

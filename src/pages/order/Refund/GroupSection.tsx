@@ -12,6 +12,7 @@ import { RefundGoodsRow } from '../components/RefundGoodsRow/RefundGoodsRow';
 import { txt } from '../orderModel';
 import { GROUP_TITLES, type GroupKey } from './refundForm';
 import { REFUND, slotOf, type FormState } from './refundReducer';
+import { orderCard } from '../components/OrderCards/cardStyle';
 
 export type GroupSectionProps = {
   group: GroupKey;
@@ -140,10 +141,7 @@ export const GroupSection = memo(function GroupSection({
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: colorVars.white,
-    borderRadius: px2rpx(16),
-    marginHorizontal: px2rpx(20),
-    marginTop: px2rpx(20),
+    ...orderCard,
     paddingHorizontal: px2rpx(24),
     paddingVertical: px2rpx(12),
   },

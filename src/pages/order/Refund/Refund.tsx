@@ -39,6 +39,7 @@ import {
 } from './refundReducer';
 import { ReturnWaySheet, TypeSheet } from './RefundSheets';
 import { useSubmission } from './useSubmission';
+import { orderCard } from '../components/OrderCards/cardStyle';
 
 export type RefundProps = { route: { params?: RefundParams } };
 
@@ -194,10 +195,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colorVars.gray },
   content: { paddingBottom: px2rpx(20) },
   card: {
-    backgroundColor: colorVars.white,
-    borderRadius: px2rpx(16),
-    marginHorizontal: px2rpx(20),
-    marginTop: px2rpx(20),
+    ...orderCard,
     padding: px2rpx(24),
   },
   cardTitle: { fontSize: fontSize.normal, color: colorVars.dark, fontWeight: 'bold' },

@@ -15,6 +15,7 @@ import Animated, {
 import { colorVars, fontSize } from '../../../../foundation/theme/theme';
 import { px2rpx } from '../../../../foundation/units';
 import { NoticeGlyph } from '../OrderCommon/glyphs';
+import { orderCard } from '../OrderCards/cardStyle';
 
 export const NOTICE_TEXT = '因各品牌退货仓库地址不同，请勿多品牌商品合包退/换货，否则将严重影响退款进度';
 /** One pass: from 680 design units right of the strip's start to 980 left of it. */
@@ -53,12 +54,9 @@ export const RefundNoticeBar = memo(function RefundNoticeBar() {
 
 const styles = StyleSheet.create({
   card: {
+    ...orderCard,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colorVars.white,
-    borderRadius: px2rpx(16),
-    marginHorizontal: px2rpx(20),
-    marginTop: px2rpx(20),
     paddingVertical: px2rpx(20),
     paddingLeft: px2rpx(24),
   },

@@ -10,6 +10,7 @@ import { gToast } from '../../../../foundation/globalUI';
 import { colorVars, fontSize } from '../../../../foundation/theme/theme';
 import { px2rpx } from '../../../../foundation/units';
 import { getReturnAddress, type ReturnAddressMap } from '../../../../services/order';
+import { orderCard } from '../OrderCards/cardStyle';
 
 type ReturnAddress = ReturnAddressMap[string];
 
@@ -69,10 +70,7 @@ export const ReturnAddressCard = memo(function ReturnAddressCard({ brands = NONE
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: colorVars.white,
-    borderRadius: px2rpx(16),
-    marginHorizontal: px2rpx(20),
-    marginTop: px2rpx(20),
+    ...orderCard,
     padding: px2rpx(24),
   },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
