@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: px2rpx(20),
-    paddingLeft: px2rpx(24),
+    paddingHorizontal: px2rpx(24),
   },
   label: { fontSize: fontSize.normal, color: colorVars.primary, fontWeight: 'bold', marginRight: px2rpx(16) },
   strip: { flex: 1, overflow: 'hidden', height: px2rpx(40), justifyContent: 'center' },
