@@ -3,13 +3,11 @@
 //   node scripts/e2e.mjs [word…]   only the files whose names contain a word
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { findChromium, NO_CHROMIUM, ROOT, run, startPrivateStack } from './lib.mjs';
+import { ensureBrowserPackages, findChromium, ROOT, run, startPrivateStack } from './lib.mjs';
 
+// A fresh machine gets its Chromium here when it can (see ensureBrowserPackages).
+if (!(await ensureBrowserPackages())) process.exit(1);
 const chromium = findChromium();
-if (!chromium) {
-  console.error(NO_CHROMIUM);
-  process.exit(1);
-}
 
 const only = process.argv.slice(2);
 const files = readdirSync(join(ROOT, 'e2e'))

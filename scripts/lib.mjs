@@ -34,10 +34,71 @@ export function findChromium() {
   return null;
 }
 
+/** The Debian packages the browser tests use: the browser, and a font that draws Chinese in screenshots. */
+export const BROWSER_PACKAGES = ['chromium', 'fonts-wqy-microhei'];
+const INSTALL_COMMAND = `sudo apt-get install -y ${BROWSER_PACKAGES.join(' ')}`;
+
 export const NO_CHROMIUM =
-  'No Chromium found for the browser tests.\n' +
-  'Install one (Debian/Ubuntu: sudo apt-get install -y chromium fonts-wqy-microhei)\n' +
+  'No Chromium found for the browser tests. Install it with\n' +
+  `  ${INSTALL_COMMAND}\n` +
   'or point CHROME_PATH at a Chromium or Chrome executable.';
+
+const hasCjkFont = () =>
+  /WenQuanYi|Noto Sans CJK|Noto Serif CJK|Source Han/i.test(
+    spawnSync('fc-list', [':lang=zh'], { encoding: 'utf8' }).stdout ?? '',
+  );
+
+/**
+ * Installs what the browser tests need and this machine lacks, where it can:
+ * on Debian as root (or with sudo that asks no password). Says what it did,
+ * or the one command to run. False when there is still no Chromium.
+ */
+export async function ensureBrowserPackages() {
+  const need = [];
+  if (!findChromium()) need.push('chromium');
+  if (!hasCjkFont()) need.push('fonts-wqy-microhei');
+  if (need.length === 0) return true;
+  const root = process.getuid?.() === 0;
+  const sudo = !root && spawnSync('sudo', ['-n', 'true']).status === 0;
+  if (!hasCommand('apt-get') || (!root && !sudo) || process.env.CHROME_PATH) {
+    if (need.includes('chromium')) console.error(NO_CHROMIUM);
+    else
+      console.warn(
+        `No Chinese font: screenshots will show boxes for Chinese text. Install one with\n  ${INSTALL_COMMAND}`,
+      );
+    return !need.includes('chromium');
+  }
+  const apt = (args) =>
+    sudo
+      ? run('sudo', ['-n', 'env', 'DEBIAN_FRONTEND=noninteractive', 'apt-get', ...args])
+      : run('apt-get', args, { env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
+  console.log(
+    `Installing ${need.join(' and ')} for the browser tests (apt-get${sudo ? ' through sudo' : ''})…`,
+  );
+  const code =
+    (await apt(['update', '-qq'])) ||
+    (await apt(['install', '-y', '-qq', '--no-install-recommends', ...need]));
+  const chromium = findChromium();
+  if (code !== 0 || !chromium) {
+    console.error(`Installing ${need.join(' and ')} failed. Install by hand with\n  ${INSTALL_COMMAND}`);
+    return Boolean(chromium);
+  }
+  console.log(`Installed ${need.join(' and ')}; the browser tests use ${chromium}.`);
+  return true;
+}
+
+/** Builds the Android and iOS bundles (into a folder that is removed after), as a phone build would. */
+export async function exportPhoneBundles() {
+  const dir = mkdtempSync(join(tmpdir(), 'lanqi-phones-'));
+  try {
+    return await npx(['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', dir], {
+      env: { ...process.env, LANQI_E2E: '0', EXPO_OFFLINE: '1' },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
 
 /**
  * Builds the web export (into dist/ unless told otherwise) with the build

@@ -1,5 +1,5 @@
 // npm test: every check, in order; the run fails when any step fails.
-import { npx, run } from './lib.mjs';
+import { exportPhoneBundles, npx, run } from './lib.mjs';
 
 const steps = [
   ['ESLint', () => npx(['eslint', '.', '--max-warnings=0'])],
@@ -8,6 +8,8 @@ const steps = [
   ['Imports', () => run(process.platform === 'win32' ? 'npm.cmd' : 'npm', ['run', '--silent', 'structure'])],
   ['TypeScript', () => npx(['tsc', '--noEmit'])],
   ['Unit and component tests', () => npx(['jest', ...(process.env.CI ? ['--ci'] : [])])],
+  // An import only the browser resolves fails here rather than on a phone.
+  ['Phone bundles (Android, iOS)', () => exportPhoneBundles()],
   ['Browser tests', () => run(process.execPath, ['scripts/e2e.mjs'])],
 ];
 

@@ -38,6 +38,17 @@ export function isNavigableAddress(url: string): boolean {
   return isWebAddress(url) || /^about:(blank|srcdoc)$/i.test(url.trim());
 }
 
+const SYSTEM_SCHEME = /^(tel|mailto|sms):/i;
+
+/**
+ * A phone number, mail or text-message link that the system's own apps
+ * should open (the web view can't); null for anything else.
+ */
+export function systemAddress(url: string): string | null {
+  const u = url.trim();
+  return SYSTEM_SCHEME.test(u) && u.length > 4 ? u : null;
+}
+
 /**
  * Whether a message from a page at `senderUrl` belongs to what was loaded:
  * same origin as the address, or, for HTML, as its base (the blank page when it has none).

@@ -16,8 +16,8 @@ it('loads the address and takes the page title, or the app name when the page ha
   const navigation = await drawWith({ uri: 'https://mall.example.com/lanqi-m/help.html' });
   const web = screen.getByTestId('webview-screen');
   expect(web.props.source).toEqual({ uri: 'https://mall.example.com/lanqi-m/help.html' });
-  // Mixed content inside https pages loads.
-  expect(web.props.mixedContentMode).toBe('always');
+  // An https page takes no http content.
+  expect(web.props.mixedContentMode).toBe('never');
   await act(async () =>
     web.props.onLoadEnd({
       nativeEvent: { title: '帮助中心', url: 'https://mall.example.com/lanqi-m/help.html' },
