@@ -41,10 +41,19 @@ async function openDetail(goods_id: string): Promise<{ app: AppPage; member: Mem
 /** Picks the first colour, then the first size in stock for it, in the open selector. */
 async function pickSku(page: Page) {
   for (const dim of ['颜色', '尺码']) {
-    const chip = page.locator(`[aria-label^="${dim} "]:not([aria-disabled="true"])`).first();
-    // A trial click waits until the sheet has come to rest where the member can tap it.
-    await chip.click({ trial: true, timeout: 10000 });
-    await chip.click();
+    // The sizes out of stock for the colour grey out a render after it is chosen: a chip that
+    // was free when found may not be when it is tapped, so it is looked for again then.
+    for (let attempt = 1; ; attempt++) {
+      const chip = page.locator(`[aria-label^="${dim} "]:not([aria-disabled="true"])`).first();
+      try {
+        // A trial click waits until the sheet has come to rest where the member can tap it.
+        await chip.click({ trial: true, timeout: 4000 });
+        await chip.click({ timeout: 4000 });
+        break;
+      } catch (err) {
+        if (attempt === 3) throw err;
+      }
+    }
   }
   await page.getByText(/^货号：\S+/).waitFor();
 }

@@ -24,6 +24,8 @@ it.each<['content' | 'mall' | 'search' | 'chat', 'GET' | 'POST', string]>([
   ['content', 'POST', '/__test/fault'],
   ['search', 'GET', '/__test/health'],
   ['chat', 'GET', '/__test/echo'],
+  ['chat', 'GET', '/%5F%5Ftest/echo'],
+  ['content', 'GET', '/%5f%5ftest/sms/last?mobile=13800138000'],
 ])('answers 404 on the %s role for %s %s', async (role, method, path) => {
   const res = await fetch(s.url(role, path), {
     method,

@@ -22,4 +22,13 @@ export function originAllowed(origin: string): boolean {
 export const TEST_PATH_PREFIX = '/__test/';
 export const TEST_METHOD_PREFIX = '__test.';
 
-export const isTestPath = (path: string) => path.startsWith(TEST_PATH_PREFIX) || path === '/__test';
+/** Whether a request path (raw, as sent: the router matches it decoded) is under /__test/. */
+export function isTestPath(path: string): boolean {
+  let decoded = path;
+  try {
+    decoded = decodeURIComponent(path);
+  } catch {
+    // not decodable: the router can't match it to a route either
+  }
+  return decoded.startsWith(TEST_PATH_PREFIX) || decoded === '/__test';
+}
