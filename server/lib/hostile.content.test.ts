@@ -24,16 +24,12 @@ it('keeps every signed content route answering in its envelope, and the member a
   for (const route of routes.filter((r) => r.signed && !r.path.startsWith('/__test/'))) {
     const token = await s.token(MEMBER);
     const path = route.path.replace(/:(\w+)/g, (_m, k: string) => good[k] ?? '1');
-    const lastRead = async () => {
-      const q = `/__test/calls?match=${encodeURIComponent(path)}&limit=1`;
-      return (await s.getJson<{ calls: { read?: string[] }[] }>('content', q)).calls[0]?.read ?? [];
-    };
     failures.push(
       ...(await attack(s, good, {
         role: 'content',
         name: `${route.method} ${route.path}`,
         call: (p) => s.content(route.method, path, p, token),
-        lastRead,
+        match: path,
         values: route.method === 'GET' ? TEXT_VALUES : [...TEXT_VALUES, ...JSON_VALUES],
       })),
     );

@@ -25,16 +25,12 @@ async function attackAll(s: PrivateStandin, methods: string[]): Promise<Failure[
   for (const method of methods) {
     // A fresh session each time: a call may have ended the last one.
     const token = await s.token(MEMBER);
-    const lastRead = async () => {
-      const q = `/__test/calls?match=${encodeURIComponent(method)}&limit=1`;
-      return (await s.getJson<{ calls: { read?: string[] }[] }>('mall', q)).calls[0]?.read ?? [];
-    };
     failures.push(
       ...(await attack(s, good, {
         role: 'mall',
         name: method,
         call: (p) => s.mall(method, p as Record<string, string>, token),
-        lastRead,
+        match: method,
         values: TEXT_VALUES,
         noDiscovery: method === LAST,
       })),

@@ -141,8 +141,8 @@ export type Target = {
   role: 'mall' | 'content';
   name: string;
   call: (p: Record<string, unknown>) => Promise<Reply>;
-  /** The parameter names the newest call of this target read. */
-  lastRead: () => Promise<string[]>;
+  /** What the record of calls files its calls under: the mall method, the content path. */
+  match: string;
   values: [string, unknown][];
   /** Names the discovery may not send sound values for (the call would end the session). */
   noDiscovery?: boolean;
@@ -157,12 +157,16 @@ const SIGNING = new Set(['timestamp', 'appkey', 'sign', 'toJSON']);
  */
 export async function attack(s: PrivateStandin, good: Record<string, string>, t: Target): Promise<Failure[]> {
   const sound = (k: string) => (k === 'member_id' ? MEMBER : (good[k] ?? '1'));
+  const lastRead = async () => {
+    const q = `/__test/calls?match=${encodeURIComponent(t.match)}&limit=1`;
+    return (await s.getJson<{ calls: { read?: string[] }[] }>(t.role, q)).calls[0]?.read ?? [];
+  };
   // The names it reads, until sound values for them lead it no further.
   const keys = new Set(['member_id']);
   for (let round = 0; round < 4 && !t.noDiscovery; round++) {
     await t.call(Object.fromEntries([...keys].map((k) => [k, sound(k)])));
     const size = keys.size;
-    for (const k of await t.lastRead()) if (!SIGNING.has(k)) keys.add(k);
+    for (const k of await lastRead()) if (!SIGNING.has(k)) keys.add(k);
     if (keys.size === size) break;
   }
   const names = [...keys];
