@@ -6,10 +6,6 @@ import { storageMMKV } from '../../../foundation/storage';
 import { decodeMobile, saveAddress, updateAddress, type AddressRecord } from '../../../services/address';
 import { AddressEdit } from './AddressEdit';
 
-// The first render of a screen loads much of React Native on first use; in a cold
-// parallel run that has taken longer than jest's default 5 s.
-jest.setTimeout(20_000);
-
 jest.mock('../../../services/address', () => ({
   decodeMobile: jest.fn(),
   saveAddress: jest.fn(),

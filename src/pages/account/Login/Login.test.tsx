@@ -9,10 +9,6 @@ import { agreePrivacyPolicy } from '../../../services/template';
 import { Login } from './Login';
 import { PRIVACY_URI, TERMS_URI } from './AgreementRow';
 
-// The first render of a screen loads much of React Native on first use; in a cold
-// parallel run that has taken longer than jest's default 5 s.
-jest.setTimeout(20_000);
-
 jest.mock('../../../services/member', () => ({
   sendSmsCode: jest.fn(),
   signUpOrRegister: jest.fn(),

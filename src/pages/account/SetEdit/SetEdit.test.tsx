@@ -14,10 +14,6 @@ import {
 } from '../../../services/member';
 import { SetEdit } from './SetEdit';
 
-// The first render of a screen loads much of React Native on first use; in a cold
-// parallel run that has taken longer than jest's default 5 s.
-jest.setTimeout(20_000);
-
 jest.mock('../../../services/member', () => ({
   ERROR: 'error',
   sendCode: jest.fn(),
