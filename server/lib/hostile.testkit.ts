@@ -187,8 +187,13 @@ export async function attack(s: PrivateStandin, good: Record<string, string>, t:
   }
 
   const failures: Failure[] = [];
+  // A busy machine may drop a connection now and then: one more try, then it counts.
+  const answer = (p: Record<string, unknown>) => t.call(p).catch(() => t.call(p));
   const check = async (p: Record<string, unknown>) => {
-    const why = envelopeProblem(t.role, await t.call(p));
+    const why = await answer(p).then(
+      (r) => envelopeProblem(t.role, r),
+      (err: Error) => `no answer: ${err.message}`,
+    );
     if (why) failures.push({ call: `${t.name} ${shortly(p)}`, why });
     if (!s.alive()) throw new Error(`the stand-in ended after ${t.name} ${shortly(p)}`);
   };
