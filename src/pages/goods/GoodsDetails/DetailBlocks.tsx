@@ -6,7 +6,7 @@ import { View } from 'react-native';
 import type { GoodsData, SalesSeckill } from '../../../services/goods';
 import { BaseInfo } from './BaseInfo';
 import { GroupBuy } from './GroupBuy';
-import { MainInfo } from './MainInfo';
+import { MainInfo } from '../components/GoodsBlocks/MainInfo';
 import type { OpenModal } from './useInfoSheet';
 import type { DetailLoad } from './useDetailLoad';
 

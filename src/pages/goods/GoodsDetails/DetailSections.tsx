@@ -5,9 +5,9 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { px2rpx } from '../../../foundation/units';
 import type { GoodsData } from '../../../services/goods';
 import { RecommendBlock } from '../components/RecommendBlock/RecommendBlock';
-import { BannerList } from './BannerList';
+import { BannerList } from '../components/GoodsBlocks/BannerList';
 import { RECOMMEND_SORT, recommendable, recommendQuery, referencePrice, similarQuery } from './detailModel';
-import { GoodsIntro } from './GoodsIntro';
+import { GoodsIntro } from '../components/GoodsBlocks/GoodsIntro';
 import type { SECTION_NAMES } from './useSectionTabs';
 
 export type SectionKey = (typeof SECTION_NAMES)[number];

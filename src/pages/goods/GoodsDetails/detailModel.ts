@@ -11,7 +11,6 @@ const isEmpty = (v: unknown) => v === undefined || v === null || v === '';
 const text = (v: unknown) => (isEmpty(v) ? '' : String(v));
 
 export const RECOMMEND_SORT = 'year desc,discount_rate desc,price desc,buy_count desc';
-export const DETAIL_LAZY_SCOPE = 'goods_detail_lazy_scope';
 
 /** The reference price of the recommendations: the price, or the market price when there is none. */
 export function referencePrice(goods: Rec): unknown {

@@ -12,7 +12,7 @@ import {
   type GoodsData,
   type SalesSeckill,
 } from '../../../services/goods';
-import { prefetchFirstPicture } from './BannerList';
+import { prefetchFirstPicture } from '../components/GoodsBlocks/BannerList';
 import { useFlashSaleClock } from './flashSale';
 
 export type Actives = Partial<GoodsActivities['actives']>;

@@ -11,7 +11,7 @@ import { getCurrentPagePath, jumpTo } from '../../../foundation/navigation';
 import { sessionMMKV } from '../../../foundation/storage';
 import { addVstore, type GoodsData, type SalesSeckill } from '../../../services/goods';
 import { blockRecord, sharerCode } from './detailModel';
-import { GROUP_SIZE_SHEET } from './InfoSheet';
+import { GROUP_SIZE_SHEET } from '../components/GoodsBlocks/InfoSheet';
 import {
   ADDED_TO_CART,
   DRAFT_KEY,

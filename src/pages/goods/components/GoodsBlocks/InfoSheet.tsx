@@ -3,10 +3,10 @@
 // choice is as high as its content.
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from '../../../components/Button/Button';
-import { APopup } from '../../../components/APopup/APopup';
-import { formatInsets } from '../../../foundation/globalUI';
-import { px2rpx } from '../../../foundation/units';
+import { Button } from '../../../../components/Button/Button';
+import { APopup } from '../../../../components/APopup/APopup';
+import { formatInsets } from '../../../../foundation/globalUI';
+import { px2rpx } from '../../../../foundation/units';
 
 export const GROUP_SIZE_SHEET = '请选择成团规模';
 

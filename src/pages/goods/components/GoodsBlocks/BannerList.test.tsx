@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { gScreen } from '../../../foundation/device';
-import { getVideoById } from '../../../services/goods';
+import { gScreen } from '../../../../foundation/device';
+import { getVideoById } from '../../../../services/goods';
 import { BannerList } from './BannerList';
 
-jest.mock('../../../services/goods', () => ({ getVideoById: jest.fn() }));
+jest.mock('../../../../services/goods', () => ({ getVideoById: jest.fn() }));
 const mockPause = jest.fn();
 // A stand-in player whose handle the gallery can pause.
-jest.mock('../../../components/AVideo/AVideo', () => {
+jest.mock('../../../../components/AVideo/AVideo', () => {
   const { useImperativeHandle } = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
   return {

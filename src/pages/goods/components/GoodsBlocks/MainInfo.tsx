@@ -3,10 +3,10 @@
 // Presses are reported through onOpenModal; the screen opens what they ask for.
 import { memo, useMemo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { GoodsImage } from '../../../components/GoodsImage/GoodsImage';
-import { Icon } from '../../../components/Icon/Icon';
-import { colorVars, fontSize } from '../../../foundation/theme/theme';
-import { px2rpx } from '../../../foundation/units';
+import { GoodsImage } from '../../../../components/GoodsImage/GoodsImage';
+import { Icon } from '../../../../components/Icon/Icon';
+import { colorVars, fontSize } from '../../../../foundation/theme/theme';
+import { px2rpx } from '../../../../foundation/units';
 
 type Rec = Record<string, unknown>;
 

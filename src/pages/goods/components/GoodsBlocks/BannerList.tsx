@@ -2,13 +2,13 @@
 // video when it has one that plays, with a page counter at the lower right.
 import { memo, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { ASwiper } from '../../../components/ASwiper/ASwiper';
-import { AVideo, type AVideoHandle } from '../../../components/AVideo/AVideo';
-import { GoodsImage } from '../../../components/GoodsImage/GoodsImage';
-import { gScreen } from '../../../foundation/device';
-import { ossUrlTest } from '../../../settings/imageAddress';
-import { px2rpx } from '../../../foundation/units';
-import { getVideoById, type VideoInfo } from '../../../services/goods';
+import { ASwiper } from '../../../../components/ASwiper/ASwiper';
+import { AVideo, type AVideoHandle } from '../../../../components/AVideo/AVideo';
+import { GoodsImage } from '../../../../components/GoodsImage/GoodsImage';
+import { gScreen } from '../../../../foundation/device';
+import { ossUrlTest } from '../../../../settings/imageAddress';
+import { px2rpx } from '../../../../foundation/units';
+import { getVideoById, type VideoInfo } from '../../../../services/goods';
 
 export type BannerListProps = {
   banner_list?: readonly unknown[];

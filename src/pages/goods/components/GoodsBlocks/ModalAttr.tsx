@@ -2,8 +2,8 @@
 // used by the points goods detail).
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { colorVars, fontSize } from '../../../foundation/theme/theme';
-import { px2rpx } from '../../../foundation/units';
+import { colorVars, fontSize } from '../../../../foundation/theme/theme';
+import { px2rpx } from '../../../../foundation/units';
 
 export type AttrRow = { key: unknown; value: unknown };
 export type ModalAttrProps = { goods_attr?: AttrRow[] };

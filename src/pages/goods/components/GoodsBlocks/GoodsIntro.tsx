@@ -4,13 +4,15 @@
 // without a description shows its gallery pictures instead.
 import { memo, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { AImage } from '../../../components/AImage/AImage';
-import { ItemsHolder } from '../../../components/ItemsHolder/ItemsHolder';
-import { LazyLoad } from '../../../components/LazyLoad/LazyLoad';
-import { colorVars, fontSize } from '../../../foundation/theme/theme';
-import { px2rpx } from '../../../foundation/units';
-import { SandboxedHtml } from '../../../platform/webview/SandboxedHtml';
-import { DETAIL_LAZY_SCOPE } from './detailModel';
+import { AImage } from '../../../../components/AImage/AImage';
+import { ItemsHolder } from '../../../../components/ItemsHolder/ItemsHolder';
+import { LazyLoad } from '../../../../components/LazyLoad/LazyLoad';
+import { colorVars, fontSize } from '../../../../foundation/theme/theme';
+import { px2rpx } from '../../../../foundation/units';
+import { SandboxedHtml } from '../../../../platform/webview/SandboxedHtml';
+
+/** The lazy scope of a goods page: its list emits it as it scrolls. */
+export const DETAIL_LAZY_SCOPE = 'goods_detail_lazy_scope';
 
 export type GoodsIntroProps = { intro?: string; banner_list?: readonly unknown[] };
 
@@ -22,12 +24,12 @@ export const INTRO_TAIL =
 /** Content this high (points) is taken as drawn. */
 export const DRAWN_HEIGHT = 100;
 
-type Sanitizer = typeof import('../../../platform/webview/htmlSanitizer');
+type Sanitizer = typeof import('../../../../platform/webview/htmlSanitizer');
 
 /** The cleaned description; the parser's module is set up only once a description is reached. */
 function cleanedIntro(intro: string): string {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { sanitizeHtml } = require('../../../platform/webview/htmlSanitizer') as Sanitizer;
+  const { sanitizeHtml } = require('../../../../platform/webview/htmlSanitizer') as Sanitizer;
   return sanitizeHtml(intro);
 }
 
