@@ -21,25 +21,41 @@ type Gift = {
   cpns_id?: string;
 };
 
+/** How a test has shaped a member's sign-in rule; every field left out keeps the rule's own. */
+export type MonthShape = {
+  activity_type?: string;
+  share_fill_sign?: string;
+  /** Unix seconds; null sends a rule without a start. */
+  start_time?: number | null;
+  scenario_id?: string;
+  /** gift_id → status the rule reports (0 not reached, 1 receivable, 2 received). */
+  gifts?: Record<string, number>;
+};
+
 type MemberSignIn = {
   /** date text → "1" signed, "2" made up with points, "3" made up with a card */
   days: Map<string, string>;
   received: Set<string>;
   cards: number;
+  shape: MonthShape;
 };
 
-const p2 = (n: number) => String(n).padStart(2, '0');
+/** The template page the rule names: the content host serves it with the sign-in calendar. */
+export const SIGNIN_PAGE = 'f3a9c2e1-5b7d-4c8e-9a16-7d2b4e8f0c35';
+
+export const p2 = (n: number) => String(n).padStart(2, '0');
 export const dateText = (d: Date) => `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())}`;
 
 function book(state: ServerState): Map<string, MemberSignIn> {
   return domain(state, 'signin', () => new Map<string, MemberSignIn>());
 }
 
-function mine(state: ServerState, member_id: string): MemberSignIn {
+/** A member's sign-in records, made on first use. */
+export function mine(state: ServerState, member_id: string): MemberSignIn {
   const b = book(state);
   let s = b.get(member_id);
   if (!s) {
-    s = { days: new Map(), received: new Set(), cards: 1 };
+    s = { days: new Map(), received: new Set(), cards: 1, shape: {} };
     // The sample member has signed in on the last few days already.
     if (member_id === '1000008801') {
       for (const back of [1, 2, 4]) {
@@ -109,6 +125,8 @@ function longestStreak(s: MemberSignIn, y: number, mo: number): number {
 }
 
 function reached(s: MemberSignIn, y: number, mo: number, g: Gift): boolean {
+  const forced = s.shape.gifts?.[g.gift_id];
+  if (forced !== undefined) return forced >= 1;
   const prefix = `${y}-${p2(mo)}-`;
   const total = [...s.days.keys()].filter((k) => k.startsWith(prefix)).length;
   if (g.sign_type === '1') return longestStreak(s, y, mo) >= g.days;
@@ -125,15 +143,21 @@ export function signInRule(state: ServerState, member_id: string, month: unknown
   const last = new Date(y, mo, 0).getDate();
   const prefix = `${y}-${p2(mo)}-`;
   const fills = [...s.days.entries()].filter(([k, v]) => k.startsWith(prefix) && v !== '1').length;
+  const shape = s.shape;
+  const activity = shape.activity_type === '1';
+  const start =
+    shape.start_time === undefined ? Math.floor(new Date(y, mo - 1, 1).getTime() / 1000) : shape.start_time;
+  const days = Array.from({ length: last }, (_, i) => {
+    const date = `${prefix}${p2(i + 1)}`;
+    return { date, sign_type: s.days.get(date) ?? '', double: doubleOf(i + 1) };
+  });
   return {
     id: ruleId(y, mo),
-    scenario_id: 'SIGN_MEMBER',
-    activity_type: '0',
-    start_time: Math.floor(new Date(y, mo - 1, 1).getTime() / 1000),
-    day_list: Array.from({ length: last }, (_, i) => {
-      const date = `${prefix}${p2(i + 1)}`;
-      return { date, sign_type: s.days.get(date) ?? '', double: doubleOf(i + 1) };
-    }),
+    scenario_id: shape.scenario_id ?? SIGNIN_PAGE,
+    activity_type: activity ? '1' : '0',
+    ...(start === null ? {} : { start_time: start }),
+    // An activity calendar lists only the days it holds a record of.
+    day_list: activity ? days.filter((d) => d.sign_type !== '' || d.double > 0) : days,
     gift_list: giftsOf(y, mo).map((g) => ({
       gift_id: g.gift_id,
       name: g.name,
@@ -142,14 +166,14 @@ export function signInRule(state: ServerState, member_id: string, month: unknown
       sign_type: g.sign_type,
       days: g.days,
       sign_time: g.sign_time ?? '',
-      status: s.received.has(g.gift_id) ? 2 : reached(s, y, mo, g) ? 1 : 0,
+      status: s.received.has(g.gift_id) ? 2 : (s.shape.gifts?.[g.gift_id] ?? (reached(s, y, mo, g) ? 1 : 0)),
     })),
     days_sign_integral: DAILY_POINTS,
     reward_type: 1,
     total_fill_sign: FILLS_PER_MONTH,
     fill_sign_num: fills,
     fill_card_num: s.cards,
-    share_fill_sign: '0',
+    share_fill_sign: shape.share_fill_sign ?? '0',
     fill_sign_start: '1',
     fill_sign_integral: FILL_COST,
     fill_sign_card_start: '1',

@@ -10,8 +10,11 @@ type TaskDef = { id: string; name: string; remarks: string; points: number; dail
 
 export const TASK_RULE_ID = '81';
 
+// Ids are the app's own: each decides where "去完成" leads (10 the sign-in,
+// 11 the new-arrivals page, 12 a share, 13 the points mall, 5 the coupon
+// wallet, 6 the member centre, 1 the profile, 2 an article).
 const TASKS: TaskDef[] = [
-  { id: '4', name: '每日签到', remarks: '完成签到 +5积分', points: 5, daily: true },
+  { id: '10', name: '每日签到', remarks: '完成签到 +5积分', points: 5, daily: true },
   {
     id: '11',
     name: '浏览活动页面15秒',
@@ -28,9 +31,12 @@ const TASKS: TaskDef[] = [
     daily: true,
     mark: 'task_012',
   },
+  { id: '13', name: '逛逛积分商城', remarks: '浏览积分商城 +5积分', points: 5, daily: true },
   { id: '1', name: '完善个人资料', remarks: '填写生日、职业和地区 +50积分', points: 50, daily: false },
   { id: '2', name: '阅读会员权益说明', remarks: '了解会员权益 +20积分', points: 20, daily: false },
   { id: '3', name: '完成首笔订单', remarks: '支付一笔订单 +100积分', points: 100, daily: false },
+  { id: '5', name: '查看我的卡券', remarks: '打开卡券包 +10积分', points: 10, daily: false },
+  { id: '6', name: '了解会员等级', remarks: '查看会员中心 +10积分', points: 10, daily: false },
 ];
 
 type Progress = { done: Map<string, string>; claimed: Map<string, string> };
@@ -51,13 +57,15 @@ function statusOf(state: ServerState, member_id: string, t: TaskDef): number {
   if (p.claimed.get(t.id) === key) return 2;
   if (p.done.get(t.id) === key) return 1;
   const m = getMember(state, member_id);
-  if (t.id === '4' && signedToday(state, member_id)) return 1;
+  if (t.id === '10' && signedToday(state, member_id)) return 1;
   if (t.id === '1' && m && m.b_year && m.vocation && m.province) return 1;
   return 3;
 }
 
 export function taskLists(state: ServerState, member_id: string, rule_id: unknown) {
-  if (String(rule_id ?? TASK_RULE_ID) !== TASK_RULE_ID) refuse('任务活动不存在');
+  // A link without a rule opens the shop's one task rule.
+  const rule = rule_id === undefined || rule_id === null || rule_id === '' ? TASK_RULE_ID : String(rule_id);
+  if (rule !== TASK_RULE_ID) refuse('任务活动不存在');
   const row = (t: TaskDef) => ({
     id: t.id,
     name: t.name,

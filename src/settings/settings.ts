@@ -47,6 +47,12 @@ export type CouponCentreImages = {
   /** Under the title of the coupon centre's dialogs. */
   tipDecor: string;
 };
+/** The sign-in calendar's pictures: header decoration, the strip's gift and coin, the dialog's title decoration. */
+export type SigninImages = { headerDecor: string; gift: string; coin: string; dialogTitle: string };
+/** The point tasks' header background and the icons of the daily and the basic tasks. */
+export type PointTaskImages = { headerBg: string; daily: string; basic: string };
+/** The activity hub's five card pictures. */
+export type MyActiveImages = Record<'seasons' | 'invite' | 'presell' | 'confession' | 'birthday', string>;
 
 export type AppSettings = {
   SERVER_HOST: ServerSet;
@@ -97,6 +103,13 @@ export type AppSettings = {
   MESSAGE_CENTRE_IMAGES: { logistics: string; coupons: string; notices: string; service: string };
   /** The pay-type icons of order confirmation: WeChat, pay-for-another, Alipay. */
   PAY_TYPE_IMAGES: { wechat: string; another: string; alipay: string };
+  /** The template page the sign-in screen never shows, whatever the month's rule names. */
+  SIGNIN_EXCLUDED_PAGE: string;
+  /** The article of point task "2"; an address without a scheme is taken on MALL_WEB_BASE. */
+  POINT_TASK_ARTICLE: string;
+  SIGNIN_IMAGES: SigninImages;
+  POINT_TASK_IMAGES: PointTaskImages;
+  MY_ACTIVE_IMAGES: MyActiveImages;
   brandMap: Record<string, string>;
   /** Object-storage hosts whose pictures are served from a CDN host instead. */
   IMAGE_CDN_HOSTS?: { from: string; to: string }[];

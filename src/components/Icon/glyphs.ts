@@ -81,6 +81,10 @@ const table = {
   bell: [{ d: 'M12 3a6 6 0 0 0-6 6v4.5L4 17h16l-2-3.5V9a6 6 0 0 0-6-6ZM9.8 19.5a2.3 2.3 0 0 0 4.4 0Z' }],
   // a filled warning triangle with the mark cut out
   warning: [{ d: 'M12 2.5L22.5 21h-21ZM11 9h2v6h-2ZM11 16.5h2v2h-2Z' }],
+  // a bare tick (signed days)
+  check: [{ d: 'M5 12.5L10 17.5L19 7', stroke: 2.4 }],
+  // a bare cross (dialog close buttons)
+  close: [{ d: 'M6 6L18 18M18 6L6 18', stroke: 2 }],
 } satisfies Record<string, GlyphPath[]>;
 
 export type IconName = keyof typeof table;

@@ -2,7 +2,10 @@ import {
   settings,
   type AppSettings,
   type CouponCentreImages,
+  type MyActiveImages,
+  type PointTaskImages,
   type ServerSet,
+  type SigninImages,
   type UserCentreImages,
 } from '../../settings/settings';
 
@@ -55,6 +58,24 @@ export const MEMBER_LEVEL_IMAGES: AppSettings['MEMBER_LEVEL_IMAGES'] = settings.
 export const COUPON_CENTRE_IMAGES: CouponCentreImages = settings.COUPON_CENTRE_IMAGES;
 export const MESSAGE_CENTRE_IMAGES: AppSettings['MESSAGE_CENTRE_IMAGES'] = settings.MESSAGE_CENTRE_IMAGES;
 export const PAY_TYPE_IMAGES: AppSettings['PAY_TYPE_IMAGES'] = settings.PAY_TYPE_IMAGES;
+
+/** The template page the sign-in screen never shows. */
+export const SIGNIN_EXCLUDED_PAGE: string = settings.SIGNIN_EXCLUDED_PAGE;
+export const SIGNIN_IMAGES: SigninImages = settings.SIGNIN_IMAGES;
+export const POINT_TASK_IMAGES: PointTaskImages = settings.POINT_TASK_IMAGES;
+export const MY_ACTIVE_IMAGES: MyActiveImages = settings.MY_ACTIVE_IMAGES;
+
+const mallWebBase = () => (MALL_WEB_BASE.endsWith('/') ? MALL_WEB_BASE : `${MALL_WEB_BASE}/`);
+
+/** A page of the mall's web pages under "#/": a page key and its query. */
+export function mallWebPage(hashPath: string): string {
+  return `${mallWebBase()}#/${hashPath}`;
+}
+
+/** The article of point task "2": an address without a scheme lies among the mall's web pages. */
+export const POINT_TASK_ARTICLE: string = /^[a-z][a-z0-9+.-]*:/i.test(settings.POINT_TASK_ARTICLE)
+  ? settings.POINT_TASK_ARTICLE
+  : `${mallWebBase()}${settings.POINT_TASK_ARTICLE.replace(/^\/+/, '')}`;
 
 /** Labels keyed by the server's codes; a numeric text looks up the same entry as its number. */
 export const seckillTypes: Readonly<Record<string, string>> = { 1: '秒杀', 2: '活动' };

@@ -8,7 +8,7 @@ import { failureText } from '../../../services/failures';
 import { getGoodsAndProducts, type GoodsData } from '../../../services/goods';
 import { updateOrderItem } from '../../../services/order';
 import type { SkuSelection } from '../../goods/components/SkuSelect/skuTypes';
-import { useActionGuard } from '../components/OrderCommon/useActionGuard';
+import { useActionGuard } from '../../../foundation/useActionGuard';
 import { txt, type OrderLine } from '../orderModel';
 
 const NO_GOODS = { product_list: [] } as unknown as GoodsData;

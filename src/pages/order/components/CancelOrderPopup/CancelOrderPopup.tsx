@@ -15,7 +15,7 @@ import { colorVars, fontSize } from '../../../../foundation/theme/theme';
 import { px2rpx } from '../../../../foundation/units';
 import { failureText } from '../../../../services/failures';
 import { cancelOrder } from '../../../../services/order';
-import { useActionGuard } from '../OrderCommon/useActionGuard';
+import { useActionGuard } from '../../../../foundation/useActionGuard';
 
 export const CANCEL_REASONS = [
   { id: 2, reason: '商品多选/错选' },

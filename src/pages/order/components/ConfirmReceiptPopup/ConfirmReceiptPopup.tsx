@@ -11,7 +11,7 @@ import { px2rpx } from '../../../../foundation/units';
 import { failureText } from '../../../../services/failures';
 import { confirmOrder } from '../../../../services/order';
 import type { OrderLine } from '../../orderModel';
-import { useActionGuard } from '../OrderCommon/useActionGuard';
+import { useActionGuard } from '../../../../foundation/useActionGuard';
 
 export type DeliveryType = 1 | 2;
 

@@ -26,7 +26,7 @@ import {
   type BarButton,
 } from './orderActions';
 import { useOrderNavigation } from '../OrderCommon/orderNavigation';
-import { useActionGuard } from '../OrderCommon/useActionGuard';
+import { useActionGuard } from '../../../../foundation/useActionGuard';
 
 export type OrderActionBarHandle = {
   /** The address change: pick an address in the address list, confirm, send. */

@@ -7,7 +7,7 @@ import { decodeMobile, type AddressRecord } from '../../../../services/address';
 import { failureText } from '../../../../services/failures';
 import { updateOrderReceiver } from '../../../../services/order';
 import { receiverRequest } from './orderActions';
-import type { ActionGuard } from '../OrderCommon/useActionGuard';
+import type { ActionGuard } from '../../../../foundation/useActionGuard';
 
 export const MOBILE_FAILED = '手机号获取失败';
 

@@ -1,5 +1,5 @@
 // One guard per action: while an action of a kind is in flight, a second
-// tap on it does nothing, so an order is cancelled, deleted or confirmed once.
+// tap on it does nothing, so an order is cancelled or a claim sent once.
 import { useCallback, useRef } from 'react';
 
 export type ActionGuard = (kind: string, action: () => Promise<unknown> | unknown) => Promise<void>;
