@@ -4,6 +4,7 @@
 //   --test-paths     mount the test-only paths (/__test/…): the tests and the
 //                    bench pass it; without it nothing can mint tokens or read
 //                    the recorded calls
+import './lib/shopZone';
 import { resolve } from 'node:path';
 import { PortInUseError, startServers } from './servers';
 import { readSettings } from './lib/settings';

@@ -84,7 +84,7 @@ function giftsOf(y: number, mo: number): Gift[] {
     {
       gift_id: `${ruleId(y, mo)}1`,
       name: '连续签到3天 20积分',
-      img_url: '',
+      img_url: '/storage/images/loyalty/gifts/points.png',
       gift_type: '1',
       sign_type: '1',
       days: 3,
@@ -93,7 +93,7 @@ function giftsOf(y: number, mo: number): Gift[] {
     {
       gift_id: `${ruleId(y, mo)}2`,
       name: '累计签到10天 岚栖帆布袋',
-      img_url: '',
+      img_url: '/storage/images/loyalty/gifts/bag.png',
       gift_type: '2',
       sign_type: '2',
       days: 10,
@@ -101,7 +101,7 @@ function giftsOf(y: number, mo: number): Gift[] {
     {
       gift_id: `${ruleId(y, mo)}3`,
       name: '月末签到 10元无门槛券',
-      img_url: '',
+      img_url: '/storage/images/loyalty/gifts/coupon.png',
       gift_type: '3',
       sign_type: '3',
       days: 0,

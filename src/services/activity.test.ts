@@ -21,6 +21,7 @@ import {
   receiveTakReward,
   recordTask,
   remakeOperation,
+  reSignIn,
   reSignIn2,
   salesConfession,
   saveConfessionRecord,
@@ -109,6 +110,34 @@ describe('sign-in', () => {
     const points = await getMemberPoint<{ Bonus: number }>({ member_id: m.member_id, page: 1, limit: 10 });
     // 100 to start, a sign-in, two make-ups at 20 and the gift of 20.
     expect(points.Bonus).toBeGreaterThanOrEqual(100 + 5 - 40 + 20);
+  });
+
+  it('answers a month shaped as an activity calendar: only the days it holds, made up by day number', async () => {
+    const today = new Date().getDate();
+    const shaped = await testPath<Rule & Rec>('/__test/signin/month', {
+      member_id: m.member_id,
+      activity_type: '1',
+      share_fill_sign: '1',
+      start_time: null,
+      signed: [today],
+      cards: 2,
+    });
+    expect(shaped).toMatchObject({ activity_type: '1', share_fill_sign: '1', fill_card_num: 2 });
+    expect(shaped).not.toHaveProperty('start_time');
+    expect(shaped.day_list.every((d) => d.sign_type !== '' || d.double > 0)).toBe(true);
+    expect(shaped.day_list.find((d) => d.date === dayText(0))?.sign_type).toBe('1');
+    if (today < 2) return;
+    await reSignIn({
+      fill_type: 2,
+      member_id: m.member_id,
+      date_time: month,
+      share_member_id: '',
+      rule_id: shaped.id,
+      sign_in_date: today - 1,
+    });
+    const after = await getSigninRule<Rule & Rec>({ member_id: m.member_id, date_time: month });
+    expect(after.day_list.find((d) => d.date === dayText(1))?.sign_type).toBe('3');
+    expect(after.fill_card_num).toBe(1);
   });
 
   it('answers a past month from the history, and nothing for a month to come', async () => {

@@ -42,6 +42,8 @@ function GiftCell({
           colors={look.gradient}
           height={40}
           size={18}
+          width={CELL}
+          padding={0}
           style={styles.under}
           onPress={() => onShowGift(gift)}
           testID={`signin-strip-receive-${txt(gift.gift_id)}`}

@@ -50,6 +50,8 @@ type GradientButtonProps = {
   width?: number;
   height?: number;
   size?: number;
+  /** Room either side of the title, design units. */
+  padding?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -62,6 +64,7 @@ export function GradientButton({
   width,
   height = 80,
   size = 30,
+  padding = 24,
   style,
   testID,
 }: GradientButtonProps) {
@@ -73,7 +76,7 @@ export function GradientButton({
         end={{ x: 1, y: 0.5 }}
         style={[
           buttonStyles.box,
-          { height: px2rpx(height), borderRadius: px2rpx(height / 2) },
+          { height: px2rpx(height), borderRadius: px2rpx(height / 2), paddingHorizontal: px2rpx(padding) },
           width ? { width: px2rpx(width) } : null,
         ]}
       >
@@ -86,6 +89,6 @@ export function GradientButton({
 }
 
 const buttonStyles = StyleSheet.create({
-  box: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: px2rpx(24) },
+  box: { alignItems: 'center', justifyContent: 'center' },
   label: { color: '#FFFFFF', fontWeight: '600' },
 });

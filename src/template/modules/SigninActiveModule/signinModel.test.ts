@@ -104,13 +104,16 @@ describe('the grid', () => {
     ['a start later today', startOf(2026, 3) + 17 * 86400 + 9 * 3600, [1, 17, 18], []],
     ['a start on the 15th at nine', startOf(2026, 3) + 14 * 86400 + 9 * 3600, [1, 15], [16, 17]],
     ['no start at all', undefined, [1, 16, 18, 31], []],
-  ])('holds days before the start as not started (%s), while today stays open', (_, start, notStarted, missed) => {
-    const rule = memberRule(2026, 3, {}, { start_time: start });
-    const { grid, canSign } = genDates(rule, 2026, 3, at(2026, 3, 18));
-    for (const d of notStarted) expect(cellOf(grid, d).status).toBe(5);
-    for (const d of missed) expect(cellOf(grid, d).status).toBe(1);
-    expect(canSign).toBe(true);
-  });
+  ])(
+    'holds days before the start as not started (%s), while today stays open',
+    (_, start, notStarted, missed) => {
+      const rule = memberRule(2026, 3, {}, { start_time: start });
+      const { grid, canSign } = genDates(rule, 2026, 3, at(2026, 3, 18));
+      for (const d of notStarted) expect(cellOf(grid, d).status).toBe(5);
+      for (const d of missed) expect(cellOf(grid, d).status).toBe(1);
+      expect(canSign).toBe(true);
+    },
+  );
 
   it('reads another month against the clock alone, with no run, strip or open day', () => {
     const past = genDates(memberRule(2026, 2, { signed: [3] }), 2026, 2, at(2026, 3, 18));
@@ -123,7 +126,13 @@ describe('the grid', () => {
 
 describe('the run and the strip', () => {
   it.each([
-    ['a run broken yesterday starts at today', at(2026, 3, 18), { signed: [...range(10, 16)] }, 0, range(18, 24)],
+    [
+      'a run broken yesterday starts at today',
+      at(2026, 3, 18),
+      { signed: [...range(10, 16)] },
+      0,
+      range(18, 24),
+    ],
     ['a run up to yesterday puts today fourth', at(2026, 3, 18), { signed: range(13, 17) }, 5, range(15, 21)],
     ['today signed counts', at(2026, 3, 18), { signed: range(16, 18) }, 3, range(16, 22)],
     ['on the 1st the strip starts at today', at(2026, 4, 1), {}, 0, range(1, 7)],
@@ -151,7 +160,12 @@ describe('where gifts lie', () => {
     ...fields,
   });
   const place = (gifts: SignInGift[], signed = [16, 17]) =>
-    genDates(memberRule(2026, 3, { signed: [...signed, 3, 5] }, { gift_list: gifts }), 2026, 3, at(2026, 3, 18));
+    genDates(
+      memberRule(2026, 3, { signed: [...signed, 3, 5] }, { gift_list: gifts }),
+      2026,
+      3,
+      at(2026, 3, 18),
+    );
   const dayOf = (grid: CalendarDay[], id: string) =>
     days(grid).findIndex((c) => c.gift?.gift_id === id) + 1 || null;
 

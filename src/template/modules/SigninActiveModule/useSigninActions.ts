@@ -51,7 +51,7 @@ export function useSigninActions(month: Month, memberId: string) {
   }, []);
 
   const signInFn = () =>
-    guard('signIn', async () => {
+    void guard('signIn', async () => {
       if (!canSign || !verifyLogin(memberId)) return;
       const params = { member_id: memberId, date_time: currentMonthText() };
       gLoading(true);
