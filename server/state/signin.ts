@@ -70,8 +70,8 @@ export function mine(state: ServerState, member_id: string): MemberSignIn {
 }
 
 /** "2026-03" → [2026, 3]; anything else is refused. */
-function monthOf(text: unknown): [number, number] {
-  const m = /^(\d{4})-(\d{2})$/.exec(String(text ?? ''));
+function monthOf(text: string): [number, number] {
+  const m = /^(\d{4})-(\d{2})$/.exec(text);
   if (!m || Number(m[2]) < 1 || Number(m[2]) > 12) refuse('日期格式有误');
   return [Number(m[1]), Number(m[2])];
 }
@@ -137,7 +137,7 @@ function reached(s: MemberSignIn, y: number, mo: number, g: Gift): boolean {
 const doubleOf = (day: number) => (day % 7 === 0 ? 2 : 0);
 
 /** The month's rule with the member's days, as getSignInRule and getSignInHistory answer it. */
-export function signInRule(state: ServerState, member_id: string, month: unknown) {
+export function signInRule(state: ServerState, member_id: string, month: string) {
   const [y, mo] = monthOf(month);
   const s = mine(state, member_id);
   const last = new Date(y, mo, 0).getDate();
@@ -181,7 +181,7 @@ export function signInRule(state: ServerState, member_id: string, month: unknown
   };
 }
 
-function currentMonth(month: unknown): [number, number] {
+function currentMonth(month: string): [number, number] {
   const [y, mo] = monthOf(month);
   const now = new Date();
   if (y !== now.getFullYear() || mo !== now.getMonth() + 1) refuse('只能在当月签到');
@@ -210,7 +210,7 @@ function reachedSet(state: ServerState, member_id: string, y: number, mo: number
   );
 }
 
-export function signInToday(state: ServerState, member_id: string, month: unknown) {
+export function signInToday(state: ServerState, member_id: string, month: string) {
   const m = memberOf(state, member_id);
   const [y, mo] = currentMonth(month);
   const s = mine(state, member_id);
@@ -230,11 +230,14 @@ export function signInToday(state: ServerState, member_id: string, month: unknow
   };
 }
 
-export function fillSignIn(state: ServerState, member_id: string, params: Record<string, unknown>) {
+/** A make-up: `sign_in_date` is a date text, or a day number for an activity calendar; `fill_type` 2 by card. */
+export type FillRequest = { date_time: string; sign_in_date: string; fill_type: number };
+
+export function fillSignIn(state: ServerState, member_id: string, params: FillRequest) {
   const m = memberOf(state, member_id);
   const [y, mo] = currentMonth(params.date_time);
   const s = mine(state, member_id);
-  const raw = String(params.sign_in_date ?? '');
+  const raw = params.sign_in_date;
   const date = /^\d{1,2}$/.test(raw) ? `${y}-${p2(mo)}-${p2(Number(raw))}` : raw;
   if (!date.startsWith(`${y}-${p2(mo)}-`) || Number.isNaN(new Date(date).getTime())) refuse('补签日期有误');
   if (date >= dateText(new Date())) refuse('只能补签今天以前的日期');
@@ -243,7 +246,7 @@ export function fillSignIn(state: ServerState, member_id: string, params: Record
   const used = [...s.days.entries()].filter(([k, v]) => k.startsWith(prefix) && v !== '1').length;
   if (used >= FILLS_PER_MONTH) refuse('本月补签次数已用完');
   const before = reachedSet(state, member_id, y, mo);
-  if (String(params.fill_type) === '2') {
+  if (params.fill_type === 2) {
     if (s.cards < 1) refuse('补签卡不足');
     s.cards -= 1;
     s.days.set(date, '3');
@@ -263,14 +266,13 @@ export function fillSignIn(state: ServerState, member_id: string, params: Record
 export function drawSignInGift(
   state: ServerState,
   m: Member,
-  rule_id: unknown,
-  gift_id: unknown,
+  rule_id: string,
+  gift_id: string,
   hasAddress: boolean,
 ) {
-  const rid = String(rule_id ?? '');
-  const match = /^5(\d{4})(\d{2})$/.exec(rid) ?? refuse('活动不存在');
+  const match = /^5(\d{4})(\d{2})$/.exec(rule_id) ?? refuse('活动不存在');
   const [y, mo] = [Number(match[1]), Number(match[2])];
-  const g = giftsOf(y, mo).find((x) => x.gift_id === String(gift_id)) ?? refuse('礼品不存在');
+  const g = giftsOf(y, mo).find((x) => x.gift_id === gift_id) ?? refuse('礼品不存在');
   const s = mine(state, m.member_id);
   if (s.received.has(g.gift_id)) refuse('礼品已领取');
   if (!reached(s, y, mo, g)) refuse('还未达到领取条件');

@@ -20,25 +20,24 @@ export function shapeMonth(state: ServerState, member_id: string, req: MonthShap
   const now = new Date();
   const prefix = `${now.getFullYear()}-${p2(now.getMonth() + 1)}-`;
   const last = new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate();
-  const dayOf = (d: unknown) => {
-    const n = Number(d);
-    if (!Number.isInteger(n) || n < 1 || n > last) refuse(`no day ${String(d)} this month`);
-    return `${prefix}${p2(n)}`;
+  const dayOf = (d: number) => {
+    if (d > last) refuse(`no day ${d} this month`);
+    return `${prefix}${p2(d)}`;
   };
   if (req.signed || req.made_up) {
     for (const k of [...s.days.keys()]) if (k.startsWith(prefix)) s.days.delete(k);
     for (const d of req.signed ?? []) s.days.set(dayOf(d), '1');
     for (const d of req.made_up ?? []) s.days.set(dayOf(d), '2');
   }
-  if (req.cards !== undefined) s.cards = Math.max(0, Math.floor(Number(req.cards) || 0));
+  if (req.cards !== undefined) s.cards = req.cards;
   const gifts = { ...s.shape.gifts };
   for (const [id, status] of Object.entries(req.gifts ?? {})) {
-    if (Number(status) === 2) {
+    if (status === 2) {
       s.received.add(id);
       delete gifts[id];
     } else {
       s.received.delete(id);
-      gifts[id] = Number(status) ? 1 : 0;
+      gifts[id] = status ? 1 : 0;
     }
   }
   const pick = <K extends keyof MonthShape>(k: K) => (req[k] === undefined ? s.shape[k] : req[k]);

@@ -62,10 +62,9 @@ function statusOf(state: ServerState, member_id: string, t: TaskDef): number {
   return 3;
 }
 
-export function taskLists(state: ServerState, member_id: string, rule_id: unknown) {
+export function taskLists(state: ServerState, member_id: string, rule_id: string) {
   // A link without a rule opens the shop's one task rule.
-  const rule = rule_id === undefined || rule_id === null || rule_id === '' ? TASK_RULE_ID : String(rule_id);
-  if (rule !== TASK_RULE_ID) refuse('任务活动不存在');
+  if ((rule_id || TASK_RULE_ID) !== TASK_RULE_ID) refuse('任务活动不存在');
   const row = (t: TaskDef) => ({
     id: t.id,
     name: t.name,
@@ -86,8 +85,8 @@ export function completeTask(state: ServerState, member_id: string, idOrMark: st
   return { task_id: t.id, status: statusOf(state, member_id, t) };
 }
 
-export function claimTask(state: ServerState, member_id: string, task_id: unknown) {
-  const t = TASKS.find((x) => x.id === String(task_id)) ?? refuse('任务不存在');
+export function claimTask(state: ServerState, member_id: string, task_id: string) {
+  const t = TASKS.find((x) => x.id === task_id) ?? refuse('任务不存在');
   const status = statusOf(state, member_id, t);
   if (status === 2) refuse('奖励已领取');
   if (status !== 1) refuse('任务还未完成');

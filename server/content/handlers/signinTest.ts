@@ -1,11 +1,31 @@
 // Test-only path of the member sign-in: shapes a member's current month.
-import { text, type ContentRoute } from '../../lib/handlers';
+import { type ContentRoute, type HandlerContext } from '../../lib/handlers';
+import { isRecord, param, wholeNumber } from '../../lib/params';
 import { getMember } from '../../state/members';
 import { refuse } from '../../state/refusal';
 import { contentOp } from '../../state/replies';
 import { shapeMonth, type MonthShapeRequest } from '../../state/signinShape';
 
-const numbers = (v: unknown): number[] | undefined => (Array.isArray(v) ? v.map(Number) : undefined);
+const sent = (ctx: HandlerContext, key: string) => ctx.params[key] !== undefined;
+
+function days(ctx: HandlerContext, key: string): number[] | undefined {
+  if (!sent(ctx, key)) return undefined;
+  return param(ctx, key)
+    .texts()
+    .map((d) => wholeNumber(d, key, { min: 1, max: 31 }));
+}
+
+function gifts(ctx: HandlerContext): Record<string, number> | undefined {
+  if (!sent(ctx, 'gifts')) return undefined;
+  const map = param(ctx, 'gifts').json();
+  if (!isRecord(map)) return refuse('gifts格式有误');
+  return Object.fromEntries(
+    Object.entries(map).map(([id, status]) => [id, wholeNumber(status, 'gifts', { min: 0, max: 2 })]),
+  );
+}
+
+const textOf = (ctx: HandlerContext, key: string) =>
+  sent(ctx, key) ? param(ctx, key).text({ max: 64 }) : undefined;
 
 export const routes: ContentRoute[] = [
   /**
@@ -16,19 +36,21 @@ export const routes: ContentRoute[] = [
     'POST',
     '/__test/signin/month',
     (ctx) => {
-      const member_id = text(ctx, 'member_id');
+      const member_id = param(ctx, 'member_id').text({ max: 32 });
       if (!getMember(ctx.state, member_id)) refuse('no such member');
-      const p = ctx.params;
       const req: MonthShapeRequest = {
-        signed: numbers(p.signed),
-        made_up: numbers(p.made_up),
-        cards: p.cards === undefined ? undefined : Number(p.cards),
-        gifts: p.gifts && typeof p.gifts === 'object' ? (p.gifts as Record<string, number>) : undefined,
-        activity_type: p.activity_type === undefined ? undefined : text(ctx, 'activity_type'),
-        share_fill_sign: p.share_fill_sign === undefined ? undefined : text(ctx, 'share_fill_sign'),
-        start_time:
-          p.start_time === undefined ? undefined : p.start_time === null ? null : Number(p.start_time),
-        scenario_id: p.scenario_id === undefined ? undefined : text(ctx, 'scenario_id'),
+        signed: days(ctx, 'signed'),
+        made_up: days(ctx, 'made_up'),
+        cards: sent(ctx, 'cards') ? param(ctx, 'cards').whole({ min: 0, max: 99 }) : undefined,
+        gifts: gifts(ctx),
+        activity_type: textOf(ctx, 'activity_type'),
+        share_fill_sign: textOf(ctx, 'share_fill_sign'),
+        start_time: !sent(ctx, 'start_time')
+          ? undefined
+          : ctx.params.start_time === null
+            ? null
+            : param(ctx, 'start_time').whole(),
+        scenario_id: textOf(ctx, 'scenario_id'),
       };
       return shapeMonth(ctx.state, member_id, req);
     },

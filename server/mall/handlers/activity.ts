@@ -1,6 +1,7 @@
 // Mall API: sign-in with make-ups and gifts, point tasks, the bag-gift
 // games and confession cards.
 import { requireOwnMember, text, type HandlerContext, type MallHandler } from '../../lib/handlers';
+import { param } from '../../lib/params';
 import { findAddress } from '../../state/addresses';
 import {
   cancelConfession,
@@ -33,19 +34,26 @@ function ownAddress(ctx: HandlerContext, key: string): boolean {
   return true;
 }
 
-const signIn = mallOp((ctx) => signInToday(ctx.state, ownMember(ctx).member_id, ctx.params.date_time));
-const fill = mallOp((ctx) => fillSignIn(ctx.state, ownMember(ctx).member_id, ctx.params));
+const month = (ctx: HandlerContext) => param(ctx, 'date_time', '日期').text({ max: 7 });
+const signIn = mallOp((ctx) => signInToday(ctx.state, ownMember(ctx).member_id, month(ctx)));
+const fill = mallOp((ctx) =>
+  fillSignIn(ctx.state, ownMember(ctx).member_id, {
+    date_time: month(ctx),
+    sign_in_date: param(ctx, 'sign_in_date', '补签日期').text({ max: 10 }),
+    fill_type: param(ctx, 'fill_type', '补签方式').whole({ min: 1, max: 2 }),
+  }),
+);
 
 export const methods: Record<string, MallHandler> = {
   'mobileapi.signNewIn.getSignInRule': mallOp((ctx) =>
-    signInRule(ctx.state, ownMember(ctx).member_id, ctx.params.date_time),
+    signInRule(ctx.state, ownMember(ctx).member_id, month(ctx)),
   ),
   'mobileapi.signNewIn.getSignInHistory': mallOp((ctx) => {
     const m = ownMember(ctx);
     const now = new Date();
     const current = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
-    if (text(ctx, 'date_time') > current) refuse('还没有这个月的签到记录');
-    return signInRule(ctx.state, m.member_id, ctx.params.date_time);
+    if (month(ctx) > current) refuse('还没有这个月的签到记录');
+    return signInRule(ctx.state, m.member_id, month(ctx));
   }),
   'mobileapi.signNewIn.activitySignIn': signIn,
   'mobileapi.signNewIn.addMemberSignIn': signIn,
@@ -53,14 +61,16 @@ export const methods: Record<string, MallHandler> = {
   'mobileapi.signNewIn.fillMemberSignIn': fill,
   'mobileapi.signNewIn.drawGift': mallOp((ctx) => {
     const m = ownMember(ctx);
-    return drawSignInGift(ctx.state, m, ctx.params.rule_id, ctx.params.id, ownAddress(ctx, 'addr_id'));
+    const rule = param(ctx, 'rule_id', '活动').text({ max: 32 });
+    const gift = param(ctx, 'id', '礼品').text({ max: 32 });
+    return drawSignInGift(ctx.state, m, rule, gift, ownAddress(ctx, 'addr_id'));
   }),
 
   'pointsmall.task.memberTaskRule': mallOp((ctx) =>
-    taskLists(ctx.state, ownMember(ctx).member_id, ctx.params.rule_id),
+    taskLists(ctx.state, ownMember(ctx).member_id, param(ctx, 'rule_id', '任务活动').text({ max: 32 })),
   ),
   'pointsmall.task.receiveTakReward': mallOp((ctx) =>
-    claimTask(ctx.state, ownMember(ctx).member_id, ctx.params.task_id),
+    claimTask(ctx.state, ownMember(ctx).member_id, param(ctx, 'task_id', '任务').text({ max: 32 })),
   ),
   'pointsmall.task.operationRecord': mallOp((ctx) => {
     const mark = text(ctx, 'mark_task');
