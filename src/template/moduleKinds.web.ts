@@ -16,6 +16,8 @@ const loaders: Readonly<Record<string, () => Promise<TemplateModule>>> = {
   GoodsGroupModule: () =>
     import('./modules/GoodsGroupModule/GoodsGroupModule').then((m) => m.GoodsGroupModule),
   VideoModule: () => import('./modules/VideoModule/VideoModule').then((m) => m.VideoModule),
+  SigninActiveModule: () =>
+    import('./modules/SigninActiveModule/SigninActiveModule').then((m) => m.SigninActiveModule),
 };
 
 export const lazyKindNames: readonly string[] = Object.keys(loaders);

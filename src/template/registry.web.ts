@@ -12,7 +12,6 @@ import { LuckyPrizeModule } from './modules/LuckyPrizeModule/LuckyPrizeModule';
 import { NavibarModule } from './modules/NavibarModule/NavibarModule';
 import { NewProductModule } from './modules/NewProductModule/NewProductModule';
 import { PointMallModule } from './modules/PointMallModule/PointMallModule';
-import { SigninActiveModule } from './modules/SigninActiveModule/SigninActiveModule';
 import { TextModule } from './modules/TextModule/TextModule';
 import { TicketModule } from './modules/TicketModule/TicketModule';
 
@@ -28,7 +27,6 @@ const staticKinds: Readonly<Record<string, TemplateModule>> = Object.freeze({
   LuckyPrizeModule,
   PointMallModule,
   ButtonModule,
-  SigninActiveModule,
 });
 
 /**
