@@ -21,7 +21,7 @@ import { SkuSelect } from '../../goods/components/SkuSelect/SkuSelect';
 import type { SkuSelection } from '../../goods/components/SkuSelect/skuTypes';
 import { LocationGlyph } from '../components/OrderCommon/glyphs';
 import { useOrderNavigation } from '../components/OrderCommon/orderNavigation';
-import { useActionGuard } from '../components/OrderCommon/useActionGuard';
+import { useActionGuard } from '../../../foundation/useActionGuard';
 import type { ExchangeLine, OrderConsignee } from '../exchangeLine';
 import { maskMobile, txt } from '../orderModel';
 import { ExchangeLineCards } from './ExchangeLineCards';
