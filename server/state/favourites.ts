@@ -9,18 +9,27 @@ type Book = { favs: Map<string, Fav[]>; history: Map<string, Seen[]> };
 
 const HISTORY_KEEP = 200;
 
-type Seed = { favourites?: Record<string, string[]>; history?: Record<string, string[]> };
+// An entry is a goods id, or a goods id with how many hours before the start it was seen.
+type SeedEntry = string | { goods_id: string; hours_ago: number };
+type Seed = { favourites?: Record<string, SeedEntry[]>; history?: Record<string, SeedEntry[]> };
 
 function book(state: ServerState): Book {
   return domain<Book>(state, 'favourites', () => {
     const seed = (state.fixtures['members'] ?? {}) as Seed;
-    // The sample members' lists count back an hour per entry from the start.
+    // The sample members' lists count back an hour per entry from the start,
+    // unless an entry says when it was seen; oldest first, as they are kept.
     const now = nowSeconds();
-    const seeded = (lists: Record<string, string[]> = {}) =>
+    const seeded = (lists: Record<string, SeedEntry[]> = {}) =>
       new Map(
         Object.entries(lists).map(([id, goods]) => [
           id,
-          goods.map((goods_id, i) => ({ goods_id, at: now - (goods.length - i) * 3600 })),
+          goods
+            .map((e, i) =>
+              typeof e === 'string'
+                ? { goods_id: e, at: now - (goods.length - i) * 3600 }
+                : { goods_id: e.goods_id, at: now - e.hours_ago * 3600 },
+            )
+            .sort((a, b) => a.at - b.at),
         ]),
       );
     return { favs: seeded(seed.favourites), history: seeded(seed.history) };

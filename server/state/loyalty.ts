@@ -52,19 +52,43 @@ type Seed = {
   points_coupons?: { id: string; cpns_id: string; point: number; stock: number }[];
 };
 
+type RecordsSeed = {
+  points?: Record<string, { reason: string; change_point: number; hours_ago: number }[]>;
+  coins?: Record<string, { note: string; coins: number; hours_ago: number }[]>;
+};
+
 const DAY = 86_400;
+
+// The sample records are listed newest first; the logs keep the oldest first.
+function seededLogs<S extends { hours_ago: number }, L>(
+  lists: Record<string, S[]> = {},
+  entry: (s: S, at: number) => L,
+): Map<string, L[]> {
+  const now = nowSeconds();
+  return new Map(
+    Object.entries(lists).map(([member_id, list]) => [
+      member_id,
+      [...list].sort((a, b) => b.hours_ago - a.hours_ago).map((s) => entry(s, now - s.hours_ago * 3600)),
+    ]),
+  );
+}
 
 export const seedOf = (state: ServerState) => (state.fixtures['coupons'] ?? {}) as Seed;
 
 function loyalty(state: ServerState): Loyalty {
   return domain(state, 'loyalty', () => {
     const seed = seedOf(state);
+    const records = (state.fixtures['records'] ?? {}) as RecordsSeed;
     const l: Loyalty = {
       defs: new Map((seed.coupons ?? []).map((c) => [c.cpns_id, c])),
       cards: [],
       nextCard: 7000000001,
-      points: new Map(),
-      coins: new Map(),
+      points: seededLogs(records.points, (s, created_at) => ({
+        reason: s.reason,
+        created_at,
+        change_point: s.change_point,
+      })),
+      coins: seededLogs(records.coins, (s, created_at) => ({ note: s.note, created_at, coins: s.coins })),
       usedCodes: new Set(),
     };
     const now = nowSeconds();

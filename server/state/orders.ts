@@ -10,6 +10,7 @@ import { changePoints, findCard } from './loyalty';
 import { getMember, type Member } from './members';
 import type { PricedLine, Quote } from './pricing';
 import { refuse } from './refusal';
+import { sharedSampleOrders } from './shares';
 import { domain, type ServerState } from './state';
 
 export const PAY_WINDOW_S = 30 * 60;
@@ -76,7 +77,11 @@ export type Order = {
 type Book = { orders: Order[]; next: number; nextItem: number; nextDelivery: number };
 
 const book = (state: ServerState) =>
-  domain<Book>(state, 'orders', () => ({ orders: [], next: 1, nextItem: 5000000001, nextDelivery: 1 }));
+  domain<Book>(state, 'orders', () => {
+    const b: Book = { orders: [], next: 1, nextItem: 5000000001, nextDelivery: 1 };
+    b.orders = sharedSampleOrders(state, () => b.nextItem++);
+    return b;
+  });
 
 const p2 = (n: number) => String(n).padStart(2, '0');
 

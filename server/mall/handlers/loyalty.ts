@@ -3,7 +3,6 @@
 // coupons sold for points.
 import { text, type HandlerContext, type MallHandler } from '../../lib/handlers';
 import { param } from '../../lib/params';
-import { maskMobile } from '../../state/cipher';
 import {
   cardRecord,
   cardsOf,
@@ -22,6 +21,10 @@ import {
 import { allMembers, type Member } from '../../state/members';
 import { refuse } from '../../state/refusal';
 import { mallOp, ownMember, pageOf } from '../../state/replies';
+import { depositsOf } from '../../state/shares';
+
+const pageParam = (ctx: HandlerContext, key: string) =>
+  param(ctx, key, key === 'page' ? '页码' : '每页条数').whole({ min: 0, max: 1000, fallback: 0 });
 
 export const LEVELS = ['岚粉', '时尚卡', '金卡', '白金卡', '钻石卡', '黑卡'];
 const rank = (level: string) => Math.max(0, LEVELS.indexOf(level));
@@ -150,18 +153,18 @@ export const methods: Record<string, MallHandler> = {
     exchangeCoins(ctx.state, ownMember(ctx).member_id, ctx.params.coins),
   ),
 
+  // The sharer sees the accounts as they are; the app masks them.
   'mobileapi.member.get_share_member': mallOp((ctx) => {
     const m = ownMember(ctx);
     const shared = allMembers(ctx.state).filter((x) => x.share_member_id === m.member_id);
-    return pageOf(shared.reverse(), ctx.params.page, ctx.params.page_size).map((x) => [
-      { avatar: x.avatar, login_account: maskMobile(x.mobile), createtime: x.regtime },
+    return pageOf(shared.reverse(), pageParam(ctx, 'page'), pageParam(ctx, 'page_size')).map((x) => [
+      { avatar: x.avatar, login_account: x.mobile, createtime: x.regtime },
     ]);
   }),
 
   'mobileapi.order.getUserPresellOrders': mallOp((ctx) => {
-    ownMember(ctx);
-    // The sample shop takes no presale deposits.
-    return [];
+    const m = ownMember(ctx);
+    return pageOf(depositsOf(ctx.state, m.member_id), pageParam(ctx, 'page'), pageParam(ctx, 'limit'));
   }),
 
   'carnival.getCards': mallOp((ctx) => {
