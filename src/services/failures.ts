@@ -17,3 +17,7 @@ export function failureText(failure: unknown, fallback: string): string {
 export const isNeedLogin = (failure: unknown) =>
   (failure as { res?: unknown } | null | undefined)?.res === 'need_login' ||
   (failure as { status?: unknown } | null | undefined)?.status === 'need_login';
+
+/** The toast of a refused action: as `failureText`, and nothing for an expired login. */
+export const refusalToast = (failure: unknown, fallback: string): string =>
+  isNeedLogin(failure) ? '' : failureText(failure, fallback);

@@ -54,6 +54,18 @@ export type PointTaskImages = { headerBg: string; daily: string; basic: string }
 /** The activity hub's five card pictures. */
 export type MyActiveImages = Record<'seasons' | 'invite' | 'presell' | 'confession' | 'birthday', string>;
 
+export type RecordImages = {
+  /** Across the top of both record screens, and their empty state. */
+  top: string;
+  empty: string;
+  /** The points rules' top picture and the icons of its two ways of earning points. */
+  ruleTop: string;
+  ruleShop: string;
+  ruleActivity: string;
+  /** Across the top of the coin-to-points exchange. */
+  exchangeTop: string;
+};
+
 export type AppSettings = {
   SERVER_HOST: ServerSet;
   TEST_SERVER_HOST: ServerSet;
@@ -110,6 +122,10 @@ export type AppSettings = {
   SIGNIN_IMAGES: SigninImages;
   POINT_TASK_IMAGES: PointTaskImages;
   MY_ACTIVE_IMAGES: MyActiveImages;
+  /** The points and 岚币 records' pictures. */
+  RECORD_IMAGES: RecordImages;
+  /** The one brand of the group where points are not valid, as the points rules name it. */
+  POINTS_EXCLUDED_BRAND: string;
   brandMap: Record<string, string>;
   /** Object-storage hosts whose pictures are served from a CDN host instead. */
   IMAGE_CDN_HOSTS?: { from: string; to: string }[];

@@ -2,7 +2,6 @@
 // the user centre, and coupons, points and member levels.
 import { lazyScreen } from './lazyScreen';
 import { withHome } from './options';
-import { Placeholder } from './Placeholder';
 import type { RegistryEntry } from './types';
 
 const transparent = { headerTransparent: true };
@@ -96,13 +95,41 @@ export const userCenterPages: RegistryEntry[] = [
     getComponent: lazyScreen(() => import('../../pages/user/WrittenOff/WrittenOff'), 'WrittenOff'),
     options: withHome('注销账户'),
   },
-  { name: 'ShareHis', getComponent: () => Placeholder, options: withHome('我的分享') },
-  { name: 'FavUsers', getComponent: () => Placeholder, options: withHome('商品收藏') },
-  { name: 'IntegralView', getComponent: () => Placeholder, options: withHome('积分记录', transparent) },
-  { name: 'PointRule', getComponent: () => Placeholder, options: withHome('积分规则') },
-  { name: 'LanCoinList', getComponent: () => Placeholder, options: withHome('岚币记录', transparent) },
-  { name: 'ExchangePoint', getComponent: () => Placeholder, options: withHome('积分兑换', transparent) },
-  { name: 'BrowseLog', getComponent: () => Placeholder, options: withHome('浏览记录') },
+  {
+    name: 'ShareHis',
+    getComponent: lazyScreen(() => import('../../pages/user/ShareHis/ShareHis'), 'ShareHis'),
+    options: withHome('我的分享'),
+  },
+  {
+    name: 'FavUsers',
+    getComponent: lazyScreen(() => import('../../pages/user/FavUsers/FavUsers'), 'FavUsers'),
+    options: withHome('商品收藏'),
+  },
+  {
+    name: 'IntegralView',
+    getComponent: lazyScreen(() => import('../../pages/loyalty/records/IntegralView'), 'IntegralView'),
+    options: withHome('积分记录', transparent),
+  },
+  {
+    name: 'PointRule',
+    getComponent: lazyScreen(() => import('../../pages/loyalty/records/PointRule'), 'PointRule'),
+    options: withHome('积分规则'),
+  },
+  {
+    name: 'LanCoinList',
+    getComponent: lazyScreen(() => import('../../pages/loyalty/records/LanCoinList'), 'LanCoinList'),
+    options: withHome('岚币记录', transparent),
+  },
+  {
+    name: 'ExchangePoint',
+    getComponent: lazyScreen(() => import('../../pages/loyalty/records/ExchangePoint'), 'ExchangePoint'),
+    options: withHome('积分兑换', transparent),
+  },
+  {
+    name: 'BrowseLog',
+    getComponent: lazyScreen(() => import('../../pages/user/BrowseLog/BrowseLog'), 'BrowseLog'),
+    options: withHome('浏览记录'),
+  },
   {
     name: 'MessageView',
     getComponent: lazyScreen(() => import('../../pages/user/messages/MessageView'), 'MessageView'),

@@ -4,6 +4,7 @@ import {
   type CouponCentreImages,
   type MyActiveImages,
   type PointTaskImages,
+  type RecordImages,
   type ServerSet,
   type SigninImages,
   type UserCentreImages,
@@ -58,6 +59,8 @@ export const MEMBER_LEVEL_IMAGES: AppSettings['MEMBER_LEVEL_IMAGES'] = settings.
 export const COUPON_CENTRE_IMAGES: CouponCentreImages = settings.COUPON_CENTRE_IMAGES;
 export const MESSAGE_CENTRE_IMAGES: AppSettings['MESSAGE_CENTRE_IMAGES'] = settings.MESSAGE_CENTRE_IMAGES;
 export const PAY_TYPE_IMAGES: AppSettings['PAY_TYPE_IMAGES'] = settings.PAY_TYPE_IMAGES;
+export const RECORD_IMAGES: RecordImages = settings.RECORD_IMAGES;
+export const POINTS_EXCLUDED_BRAND: string = settings.POINTS_EXCLUDED_BRAND;
 
 /** The template page the sign-in screen never shows. */
 export const SIGNIN_EXCLUDED_PAGE: string = settings.SIGNIN_EXCLUDED_PAGE;
