@@ -123,7 +123,7 @@ export const userCenterPages: RegistryEntry[] = [
   {
     name: 'ExchangePoint',
     getComponent: lazyScreen(() => import('../../pages/loyalty/records/ExchangePoint'), 'ExchangePoint'),
-    options: withHome('积分兑换', transparent),
+    options: withHome('积分兑换', { ...transparent, ...onDark }, '#fff'),
   },
   {
     name: 'BrowseLog',

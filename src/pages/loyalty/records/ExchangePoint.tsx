@@ -243,7 +243,14 @@ const styles = StyleSheet.create({
     borderColor: colorVars.gray4,
     justifyContent: 'center',
   },
-  customInput: { fontSize: fontSize.x1, fontWeight: 'bold', textAlign: 'center' },
+  // The tile's own border shows the field; browsers would draw a focus ring inside it.
+  customInput: {
+    fontSize: fontSize.x1,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   customOff: { color: colorVars.gray2 },
   footer: {
     flexDirection: 'row',

@@ -75,6 +75,12 @@ const styles = StyleSheet.create({
   label: { fontSize: fontSize.regular, fontWeight: 'bold', color: colorVars.dark0 },
   description: { fontSize: fontSize.small, color: colorVars.gray5 },
   rule: { flexDirection: 'row' },
-  number: { fontSize: fontSize.small, fontWeight: 'bold', color: colorVars.dark, width: px2rpx(40) },
+  number: {
+    fontSize: fontSize.small,
+    fontWeight: 'bold',
+    color: colorVars.dark,
+    width: px2rpx(40),
+    lineHeight: px2rpx(40),
+  },
   text: { flex: 1, fontSize: fontSize.small, color: colorVars.dark, lineHeight: px2rpx(40) },
 });

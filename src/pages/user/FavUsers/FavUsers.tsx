@@ -100,6 +100,7 @@ export function FavUsers() {
           radius={32}
           bg={colorVars.white}
           style={styles.searchBox}
+          inputStyle={styles.searchInput}
           prepend={<Icon name="search" size={30} color={colorVars.gray2} style={styles.searchIcon} />}
           testID="fav-search"
         />
@@ -156,6 +157,8 @@ const styles = StyleSheet.create({
   },
   searchBox: { borderWidth: px2rpx(2), borderColor: colorVars.primary },
   searchIcon: { marginLeft: px2rpx(20) },
+  // The pill's own border shows the field; browsers would draw a focus ring inside it.
+  searchInput: { fontSize: fontSize.normal, outlineStyle: 'solid', outlineWidth: 0 },
   manage: { paddingLeft: px2rpx(24), paddingVertical: px2rpx(10) },
   manageText: { fontSize: fontSize.regular, color: colorVars.dark },
   primary: { color: colorVars.primary },
