@@ -8,7 +8,14 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { launch, openApp } from './harness';
-import { grantMember, mallEntries, openHomeSettled, registerMember, visible, waitForFocus } from './steps';
+import {
+  contentTestPath,
+  mallEntries,
+  openHomeSettled,
+  registerMember,
+  visible,
+  waitForFocus,
+} from './steps';
 
 let browser: Browser;
 before(async () => {
@@ -25,7 +32,7 @@ test('a member exchanges 30 coins for 3 points and finds the exchange among her 
   const { page } = app;
   await openHomeSettled(page);
   const member = await registerMember(page);
-  await grantMember(member.member_id, { coins: 1000 });
+  await contentTestPath('/__test/members/grant', { member_id: member.member_id, coins: 1000 });
   const coinsOnServer = async () =>
     (
       (await page.evaluate(
@@ -63,7 +70,7 @@ test('a member exchanges 30 coins for 3 points and finds the exchange among her 
   await page.getByTestId('global-confirm-ok').click();
   await page.getByTestId('global-toast').getByText('兑换成功', { exact: true }).waitFor({ timeout: 8000 });
   await exchange.getByTestId('exchange-balance').getByText('970', { exact: true }).waitFor();
-  const sent = await mallEntries(member.token, 'pointsmall.exchange.exchangeIntegral');
+  const sent = await mallEntries(member, 'pointsmall.exchange.exchangeIntegral');
   assert.deepEqual(
     sent.map((p) => p.coins),
     ['30'],

@@ -117,30 +117,6 @@ export async function sliderProof(): Promise<Record<string, string>> {
   return ((await res.json()) as { data: Record<string, string> }).data;
 }
 
-/** Sets a member's points, coins or level on the stand-in, as the back office would. */
-export async function grantMember(member_id: string, what: { point?: number; coins?: number; level?: string }) {
-  const res = await fetch(roleUrl('content', '/__test/members/grant'), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ member_id, ...what }),
-  });
-  const body = (await res.json()) as { status: string; data: { point: number; coins: number } };
-  assert.equal(body.status, 'success');
-  return body.data;
-}
-
-/** The parameters of the mall entries of a method the member's token sent, oldest first. */
-export async function mallEntries(token: string, method: string): Promise<Record<string, string>[]> {
-  const q = `match=${encodeURIComponent(method)}&token=${encodeURIComponent(token)}&limit=50`;
-  const { calls } = (await (await fetch(roleUrl('mall', `/__test/calls?${q}`))).json()) as {
-    calls: { kind: string; params: Record<string, string> }[];
-  };
-  return calls
-    .filter((c) => c.kind === 'entry')
-    .reverse()
-    .map((c) => c.params);
-}
-
 /** A mobile of its own for each new member (the sample members' mobiles begin otherwise). */
 export const freshMobile = () => `19${String(Math.floor(Math.random() * 1e9)).padStart(9, '0')}`;
 
