@@ -110,9 +110,10 @@ it('exchanges once per confirmation, then loads the offer again with tier 0 and 
     ui.confirms[0].onConfirm?.(true);
     ui.confirms[0].onConfirm?.(true);
   });
+  // A confirmation reached while the exchange is under way sends nothing either.
   await confirmPress();
+  await act(async () => ui.confirms[1].onConfirm?.(true));
   expect(spend).toHaveBeenCalledTimes(1);
-  expect(ui.confirms).toHaveLength(1);
   offer.mockResolvedValue({ total_coins: 1970, coins_proportion: 0.1, list: TIERS });
   await act(async () => done.resolve({ integral: 3 }));
   expect(ui.toasts).toEqual(['兑换成功']);

@@ -10,6 +10,7 @@ import { Input } from '../../../components/Input/Input';
 import { RECORD_IMAGES } from '../../../foundation/config/config';
 import { formatInsets, gConfirm, gLoading, gToast } from '../../../foundation/globalUI';
 import { useUserInfo } from '../../../foundation/hooks';
+import { useActionGuard } from '../../../foundation/useActionGuard';
 import { colorVars, fontSize } from '../../../foundation/theme/theme';
 import { px2rpx } from '../../../foundation/units';
 import { refusalToast } from '../../../services/failures';
@@ -51,7 +52,7 @@ export function ExchangePoint() {
   const [cost, setCost] = useState(0);
   const [text, setText] = useState('');
   const [failed, setFailed] = useState(false);
-  const busy = useRef(false);
+  const guard = useActionGuard();
   const alive = useRef(true);
   useEffect(
     () => () => {
@@ -97,25 +98,23 @@ export function ExchangePoint() {
   };
 
   const short = cost > offer.balance;
-  const exchange = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    gLoading(true, '兑换中...');
-    try {
-      await exchangeCoinPoint({ member_id, coins: cost });
+  const exchange = () =>
+    guard('exchange', async () => {
+      gLoading(true, '兑换中...');
+      try {
+        await exchangeCoinPoint({ member_id, coins: cost });
+      } catch (failure) {
+        gLoading(false);
+        const text = refusalToast(failure, '兑换失败');
+        if (text) gToast(text);
+        return;
+      }
       gLoading(false);
       gToast('兑换成功');
       loadOffer();
-    } catch (failure) {
-      gLoading(false);
-      const text = refusalToast(failure, '兑换失败');
-      if (text) gToast(text);
-    } finally {
-      busy.current = false;
-    }
-  };
+    });
   const confirm = () => {
-    if (short || busy.current) return;
+    if (short) return;
     const tier = selection === CUSTOM ? undefined : offer.tiers[selection];
     // A custom amount has no price before the mall has named a rate.
     if (!tier && !hasRate(offer.rate)) return;

@@ -1,13 +1,14 @@
 // The selection of the member's goods lists in manage mode (favourites,
 // browsing history): by row, select-all, and a removal that is sent once
 // per press (taps while it is under way are ignored).
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { gLoading, gToast } from '../../../foundation/globalUI';
+import { useActionGuard } from '../../../foundation/useActionGuard';
 import type { FavGoods } from './FavGoodsTile';
 
 export function useGoodsSelection(rows: readonly FavGoods[]) {
   const [selected, setSelected] = useState<ReadonlySet<number>>(() => new Set());
-  const busy = useRef(false);
+  const guard = useActionGuard();
   const count = selected.size;
   const allSelected = rows.length > 0 && count === rows.length;
 
@@ -38,19 +39,20 @@ export function useGoodsSelection(rows: readonly FavGoods[]) {
    * answers the toast to show: the toast comes once the box has closed, as
    * both share the overlay.
    */
-  const runOnce = useCallback(async (action: () => Promise<string>) => {
-    if (busy.current) return;
-    busy.current = true;
-    gLoading(true);
-    let message = '';
-    try {
-      message = await action();
-    } finally {
-      busy.current = false;
-      gLoading(false);
-    }
-    if (message) gToast(message);
-  }, []);
+  const runOnce = useCallback(
+    (action: () => Promise<string>) =>
+      guard('change', async () => {
+        gLoading(true);
+        let message = '';
+        try {
+          message = await action();
+        } finally {
+          gLoading(false);
+        }
+        if (message) gToast(message);
+      }),
+    [guard],
+  );
 
   return { selected, count, allSelected, toggle, toggleAll, clear, selectedIds, runOnce };
 }
