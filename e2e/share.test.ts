@@ -145,8 +145,9 @@ test('pay through the stand-in sheet answers each choice for both SDKs', async (
     { wechat: false, choice: '取消支付', result: 1, toast: '您已取消支付', amount: '支付宝  ¥59.90' },
   ];
   for (const c of cases) {
+    // No payment the mall issued: the sheet answers without reporting it (payment.test.ts does that road).
     const params = c.wechat
-      ? { prepayid: 'wx2024', total_amount: '199' }
+      ? { total_amount: '199' }
       : 'app_id=1&biz_content=%7B%22total_amount%22%3A%2259.9%22%7D';
     await page.evaluate(
       ([forWechat, request]) => {

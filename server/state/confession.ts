@@ -116,8 +116,10 @@ export function payableConfession(state: ServerState, member_id: string, id: unk
 
 /** The payment arrived (test path): the card's coupon is granted. */
 export function confessionPaid(state: ServerState, id: string): boolean {
-  const o = book(state).orders.find((x) => x.confession_id === id && x.status === 0);
-  if (!o) return false;
+  const b = book(state);
+  const o = b.orders.find((x) => x.confession_id === id);
+  if (o) expire(o, b);
+  if (!o || o.status !== 0) return false;
   o.status = 1;
   o.card = grantCard(state, o.member_id, CONFESSION_CPNS_ID, '告白卡').cardNo;
   return true;

@@ -10,10 +10,12 @@ import {
   createOrder,
   findOrder,
   markPaid,
+  ordersOf,
   receivePackage,
   ship,
   type Order,
 } from '../../state/orders';
+import { centsText } from '../../state/cents';
 import { priceLines, quote } from '../../state/pricing';
 import { refuse } from '../../state/refusal';
 import { contentOp, reply } from '../../state/replies';
@@ -73,6 +75,23 @@ export const routes: ContentRoute[] = [
         delivery_ids: o.packages.map((p) => p.delivery_id),
       },
     });
+  }),
+
+  /** ?member_id=: the member's latest order with its pay, ship and payment fields; null for none. */
+  test('GET', '/__test/orders/last', (ctx) => {
+    const o = ordersOf(ctx.state, text(ctx, 'member_id'))[0];
+    if (!o) return null;
+    return {
+      order_id: o.order_id,
+      status: o.status,
+      pay_status: o.pay_status,
+      ship_status: o.ship_status,
+      payment: o.payment,
+      total_amount: centsText(o.total),
+      another_pay: o.another_pay,
+      createtime: o.createtime,
+      point_rule: o.point_rule ?? '',
+    };
   }),
 
   /** {order_id, days}: the order made, and its packages sent, that many days earlier. */

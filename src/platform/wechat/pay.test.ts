@@ -1,6 +1,7 @@
 import { NativeModules } from 'react-native';
 import { alipayStandin } from '../alipay/standin';
 import { standinPayAmount } from '../pay/standinSheet';
+import { settings } from '../../settings/settings';
 import { installPrompts, resetPrompts, type ActionSheetPrompt } from '../prompts/prompts';
 import { wechatStandin, wechatStandinControl } from './standin';
 import { pay } from './wechat';
@@ -98,6 +99,73 @@ describe('the stand-in payment sheet', () => {
     sheet?.answer(choice);
     await expect(answer).resolves.toBe(result);
     expect(toast).toHaveBeenLastCalledWith(text);
+  });
+
+  describe("the mall's payment notice", () => {
+    const realFetch = global.fetch;
+    const WX = { prepayid: 'wx7f3', total_amount: '199.00', sign: 'S' };
+    const biz = encodeURIComponent(JSON.stringify({ total_amount: '59.90', passback_params: 'ALI9c1' }));
+    const ALI = `app_id=1&biz_content=${biz}&sign=x`;
+    let fetchMock: jest.Mock;
+    let settle: (body: unknown) => void;
+    beforeEach(() => {
+      fetchMock = jest.fn(
+        () =>
+          new Promise((resolve) => {
+            settle = (body) => resolve({ json: async () => body });
+          }),
+      );
+      global.fetch = fetchMock as unknown as typeof fetch;
+    });
+    afterEach(() => {
+      global.fetch = realFetch;
+    });
+
+    test.each([
+      [true, WX, 'prepayid=wx7f3&total_amount=199.00'],
+      [false, ALI, 'passback_params=ALI9c1&total_amount=59.90'],
+    ])(
+      'WeChat %s: paid posts the notice to the mall and answers after it',
+      async (forWechat, request, body) => {
+        let answered = false;
+        const answer = pay(forWechat, request).then((r) => ((answered = true), r));
+        await new Promise((r) => setTimeout(r, 0));
+        sheet?.answer(0);
+        await new Promise((r) => setTimeout(r, 0));
+        expect(fetchMock).toHaveBeenCalledWith(
+          `${settings.SERVER_HOST.MALL_HOST}/index.php/openapi/payment/notify`,
+          expect.objectContaining({ method: 'POST', body }),
+        );
+        expect(answered).toBe(false);
+        settle({ code: 200, data: 'success' });
+        await expect(answer).resolves.toBe(0);
+      },
+    );
+
+    test.each([
+      ['refused', () => Promise.resolve({ json: async () => ({ code: 400, data: '支付金额不符' }) })],
+      ['unreachable', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ])('a notice the mall %s makes the payment a failed one', async (_name, answerOfMall) => {
+      fetchMock.mockImplementationOnce(answerOfMall);
+      const answer = pay(true, WX);
+      await new Promise((r) => setTimeout(r, 0));
+      sheet?.answer(0);
+      await expect(answer).resolves.toBe(2);
+      expect(toast).toHaveBeenLastCalledWith('支付失败-1!');
+    });
+
+    test.each([
+      [true, 1],
+      [true, 2],
+      [false, 1],
+      [false, 2],
+    ])('WeChat %s: choice %i sends nothing', async (forWechat, choice) => {
+      const answer = pay(forWechat, forWechat ? WX : ALI);
+      await new Promise((r) => setTimeout(r, 0));
+      sheet?.answer(choice);
+      await answer;
+      expect(fetchMock).not.toHaveBeenCalled();
+    });
   });
 
   test('WeChat switched off in the stand-in gives 3 without a sheet', async () => {

@@ -68,7 +68,7 @@ async function openScreen(draft: unknown = { fast_buy: false, goods: [cartLine('
   sessionMMKV.setMap('order_confim_data', draft as object);
   await render(
     <MemberProvider>
-      <OrderConfirm navigation={{ navigate }} />
+      <OrderConfirm navigation={{ navigate, replace: jest.fn() }} />
     </MemberProvider>,
   );
 }

@@ -15,12 +15,16 @@ import { GiftRuleBlock } from './GiftRuleBlock';
 import { GoodsCard } from './GoodsCard';
 import { MemoCard } from './MemoCard';
 import { PayTypeCard, type PayType } from './PayTypeCard';
+import { PhoneDialog } from './PhoneDialog';
 import { PointSection } from './PointSection';
 import { useCheckout } from './useCheckout';
 import { useReceiver } from './useReceiver';
-import { useHandleSubmit, type SubmitInput } from './useSubmit';
+import { useSubmit, type SubmitInput } from './useSubmit';
 
-type Navigation = { navigate: (name: string, params?: object) => void };
+type Navigation = {
+  navigate: (name: string, params?: object) => void;
+  replace: (name: string, params?: object) => void;
+};
 
 export function OrderConfirm({ navigation }: { navigation: Navigation }) {
   const { member_id = '', store_id = '' } = useUserInfo();
@@ -36,7 +40,7 @@ export function OrderConfirm({ navigation }: { navigation: Navigation }) {
   useEffect(() => {
     latest.current = { checkout, address, memo, payType, member_id, store_id };
   });
-  const handleSubmit = useHandleSubmit(latest);
+  const { handleSubmit, phoneDialog } = useSubmit(latest, navigation);
   const onSubmit = useCallback(() => checkout.submit(handleSubmit), [checkout, handleSubmit]);
   const openSheet = useCallback(() => setSheet(true), []);
   const closeSheet = useCallback(() => setSheet(false), []);
@@ -76,6 +80,7 @@ export function OrderConfirm({ navigation }: { navigation: Navigation }) {
         onCouponPress={checkout.onCouponPress}
         onClose={closeSheet}
       />
+      <PhoneDialog {...phoneDialog} />
     </View>
   );
 }

@@ -307,4 +307,7 @@ it('prices points goods by their own cash part and points', async () => {
   t.amounts[0].resolve(amountReply('1299.00', { coupon_discount: '20.00' }));
   await settle();
   expect(t.info()).toMatchObject({ pay_amount: '879.00', origin_amount: '899.00', total_point_price: 3000 });
+  // The first pass already carried the goods' points, so the first press submits.
+  expect(t.amounts[0].params).toMatchObject({ use_point: 3000 });
+  expect(t.checkout.view().ready).toBe(true);
 });

@@ -103,7 +103,9 @@ export function createCheckout(rawDraft: unknown, member_id: string, deps: Check
     const request: PricingRequest = { ...draft.request };
     const cards = chosenCards(coupons);
     if (cards) request.cardNo = cards;
-    if (points.point > 0) request.use_point = points.point;
+    // A points goods costs its own points: known from the draft, so even the first pass carries them.
+    const point = draft.point_goods ? goodsPoints(draft.point_goods, num()) : points.point;
+    if (point > 0) request.use_point = point;
     return request;
   }
 

@@ -1,0 +1,110 @@
+// Paying an order against the stand-in mall. From the Cart: order
+// confirmation, WeChat, the stand-in sheet "模拟支付" marked "支付成功",
+// the User tab, and the mall has the order paid by WeChat. Alipay cancelled
+// leaves the order unpaid.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { launch, roleUrl } from './harness';
+import { openHomeSettled, openShell, registerMember, visible, waitForFocus, type Member } from './steps';
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const DRESS = '3000701'; // 小黑裙经典赫本风连衣裙, LANQI, 799.00
+
+type LastOrder = { order_id: string; pay_status: string; payment: string; total_amount: string };
+
+async function lastOrder(member: Member): Promise<LastOrder> {
+  const res = await fetch(roleUrl('content', `/__test/orders/last?member_id=${member.member_id}`));
+  return ((await res.json()) as { data: LastOrder }).data;
+}
+
+const toast = (page: Page, text: string) =>
+  page.getByTestId('global-toast').getByText(text, { exact: true }).waitFor({ timeout: 8000 });
+
+/** A mall call through the app's own request layer; its data. */
+const mall = (page: Page, method: string, params: Record<string, unknown>) =>
+  page.evaluate(
+    `window.__lanqi.request.ec_post(${JSON.stringify(method)}, ${JSON.stringify(params)}).then((r) => r.data)`,
+  );
+
+async function memberWithReceiver(page: Page): Promise<Member> {
+  await openHomeSettled(page);
+  const member = await registerMember(page);
+  await mall(page, 'mobileapi.member.save_rec', {
+    member_id: member.member_id,
+    name: '林岚',
+    mobile: '13612345678',
+    area: '上海/上海市/浦东新区',
+    addr: '世纪大道100号',
+    def_addr: '1',
+  });
+  return member;
+}
+
+/** The dress in the cart, ticked, and checkout opened on it and priced. */
+async function checkoutDress(page: Page, member: Member) {
+  await mall(page, 'mobileapi.cart.add_vstore', { product_id: DRESS, num: 1, member_id: member.member_id });
+  await page.getByTestId('tab-Cart').click();
+  await visible(page, 'cart-list').waitFor({ timeout: 15000 });
+  // The Cart reloads when it shows again: a tick on the list before that is lost with it.
+  const submit = page.getByRole('button', { name: '去结算(1)' });
+  for (let i = 0; i < 5 && !(await submit.isVisible()); i++) {
+    await visible(page, 'cart-list')
+      .locator(`[data-testid$="_${DRESS}"]`)
+      .getByRole('checkbox')
+      .first()
+      .click();
+    await submit.waitFor({ timeout: 2000 }).catch(() => undefined);
+  }
+  await submit.click();
+  await waitForFocus(page, 'OrderConfirm', 10000);
+  // 799 less the reduction's 60 and the order sale's 40
+  const amount = visible(page, 'confirm-pay-amount');
+  for (let i = 0; i < 50 && (await amount.innerText()).replace(/\s/g, '') !== '¥699.00'; i++)
+    await page.waitForTimeout(100);
+  return visible(page, 'order-confirm');
+}
+
+async function sheetChoice(page: Page, choice: string, shot?: () => Promise<unknown>) {
+  await page.getByText('模拟支付').waitFor({ timeout: 10000 });
+  await page.waitForTimeout(400); // the sheet fades in
+  await shot?.();
+  await page.getByText(choice, { exact: true }).click();
+}
+
+test('WeChat marked paid reaches the mall; Alipay cancelled leaves the order unpaid', async () => {
+  const app = await openShell(browser);
+  const { page } = app;
+  try {
+    const member = await memberWithReceiver(page);
+
+    await checkoutDress(page, member);
+    await page.getByRole('button', { name: '去结算' }).click();
+    await page.getByText('微信支付  ¥699.00').waitFor({ timeout: 10000 });
+    await sheetChoice(page, '支付成功', () => app.shot('payment-sheet'));
+    await toast(page, '支付成功');
+    await waitForFocus(page, 'User', 10000);
+    const paid = await lastOrder(member);
+    assert.deepEqual([paid.pay_status, paid.payment, paid.total_amount], ['1', 'wxapp', '699.00']);
+
+    const screen = await checkoutDress(page, member);
+    await screen.getByTestId('pay-type-2').click();
+    await page.getByRole('button', { name: '去结算' }).click();
+    await sheetChoice(page, '取消支付');
+    await toast(page, '您已取消支付');
+    await waitForFocus(page, 'User', 10000);
+    const unpaid = await lastOrder(member);
+    assert.equal(unpaid.pay_status, '0');
+
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.context.close();
+  }
+});
