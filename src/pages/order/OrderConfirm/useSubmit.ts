@@ -20,7 +20,7 @@ import type { AddressRecord } from '../../../services/address';
 import { createPointOrder } from '../../../services/cart';
 import { failureText, isNeedLogin } from '../../../services/failures';
 import { checkMobile, createVstore, getOrderDetails } from '../../../services/order';
-import { useActionGuard } from '../components/OrderCommon/useActionGuard';
+import { useActionGuard } from '../../../foundation/useActionGuard';
 import { payRequest, type PayChannel } from '../components/Payment/payRequest';
 import { payThrough } from '../components/Payment/payThrough';
 import type { Checkout } from './checkoutEngine';
