@@ -13,7 +13,12 @@ type CaseUnit = {
   unit: Unit;
   price: number;
   exch?: { product_id: string; spec_info: string };
+  /** The exchange of this unit is done (its new goods were sent). */
+  feedback?: boolean;
 };
+
+/** The refund record of a case, once the merchant has started one. */
+export type RefundState = 'progress' | 'succ' | 'fail' | 'cancel';
 
 export type Case = {
   return_id: string;
@@ -35,6 +40,11 @@ export type Case = {
   logi: { corp_code: string; logi_name: string; logi_no: string };
   /** The gift points a refund took back, and the money kept back for those the member had spent. */
   points?: PointsBack;
+  refund: RefundState | null;
+  /** The refund of the return postage: 0 none, 1 under review, 2 refused, 3 to be refunded, 4 refunded. */
+  postage: { status: number; cents: number };
+  /** The merchant has taken the entered return shipment over: the member can no longer change it. */
+  reshipLocked: boolean;
 };
 
 type Book = { cases: Case[]; next: number };
@@ -90,6 +100,9 @@ function openCase(
     | 'deleted'
     | 'logi'
     | 'refund_status'
+    | 'refund'
+    | 'postage'
+    | 'reshipLocked'
   >,
 ) {
   const b = book(state);
@@ -104,6 +117,9 @@ function openCase(
     canceled: 0,
     deleted: false,
     logi: { corp_code: '', logi_name: '', logi_no: '' },
+    refund: null,
+    postage: { status: 0, cents: 0 },
+    reshipLocked: false,
     ...fields,
   };
   for (const u of c.units) u.unit.aftersale_status = '1';
@@ -212,7 +228,7 @@ function unitRecord(c: Case, u: CaseUnit) {
     currency_coupons_discount: '0.00',
     point: 0,
     point_refund: 0,
-    is_feedback_refund: c.type === '2' && c.refund_status === '4' ? '1' : '0',
+    is_feedback_refund: u.feedback ? '1' : '0',
     exch_color: u.exch ? (u.exch.spec_info.split('，')[0]?.replace('颜色：', '') ?? '') : '',
     exch_size: u.exch ? (u.exch.spec_info.split('，')[1]?.replace('尺码：', '') ?? '') : '',
     aftersales_money: '0.00',
@@ -231,7 +247,7 @@ export function caseRecord(c: Case) {
     canceled: c.canceled,
     undo_status: undoable(c),
     write_refund: c.write_refund,
-    refunds: c.refund_status === '4' && c.type !== '2' ? { refund_money: centsText(refundCents(c)) } : null,
+    refunds: c.refund ? { refund_money: centsText(refundCents(c)) } : null,
     ...c.logi,
     return_product_items: c.units.map((u) => unitRecord(c, u)),
   };
@@ -246,19 +262,9 @@ export function caseDetail(c: Case) {
     status: c.refund_status,
     return_type: String(c.return_type),
     write_refund: c.write_refund,
-    refund:
-      c.type === '2'
-        ? null
-        : {
-            refund_id: `R${c.return_id}`,
-            refund_status:
-              c.refund_status === '4'
-                ? 'succ'
-                : c.canceled || c.refund_status === '5'
-                  ? 'cancel'
-                  : 'progress',
-            refund_money: centsText(refundCents(c)),
-          },
+    refund: c.refund
+      ? { refund_id: `R${c.return_id}`, refund_status: c.refund, refund_money: centsText(refundCents(c)) }
+      : null,
     refund_time: c.refund_time || undefined,
     add_time: c.add_time,
     comment: c.comment,
@@ -266,10 +272,10 @@ export function caseDetail(c: Case) {
     after_number: 0,
     is_reship: '0',
     is_virtual: 0,
-    refund_postage_status: 0,
-    postageRefunds: { money: 0 },
+    refund_postage_status: c.postage.status,
+    postageRefunds: { money: c.postage.cents / 100 },
     ...c.logi,
-    is_edit_reships: c.write_refund === 2 && ['1', '2', '3'].includes(c.refund_status),
+    is_edit_reships: c.write_refund === 2 && ['1', '2', '3'].includes(c.refund_status) && !c.reshipLocked,
     return_product_item: c.units.map((u) => unitRecord(c, u)),
   };
 }
@@ -282,6 +288,7 @@ export function cancelCase(c: Case) {
   if (!undoable(c)) refuse('当前状态不能撤销申请');
   c.canceled = 1;
   c.refund_status = '5';
+  if (c.refund) c.refund = 'cancel';
   c.comment = '用户撤销申请';
   release(c);
 }
@@ -300,6 +307,7 @@ export function fillReturn(c: Case, corp: { corp_code: string; name: string }, l
 
 export function editReturn(c: Case, corp: { corp_code: string; name: string }, logi_no: string) {
   if (c.write_refund !== 2) refuse('还未填写退货物流');
+  if (c.reshipLocked) refuse('商家已收取退货，不能修改物流');
   if (!/^[A-Za-z0-9]{6,30}$/.test(logi_no)) refuse('请输入正确的快递单号');
   c.logi = { corp_code: corp.corp_code, logi_name: corp.name, logi_no };
 }
@@ -307,21 +315,66 @@ export function editReturn(c: Case, corp: { corp_code: string; name: string }, l
 export function cancelPickup(c: Case) {
   if (c.write_refund !== 4) refuse('没有预约的上门取件');
   c.write_refund = 3;
+  c.logi = { corp_code: '', logi_name: '', logi_no: '' };
 }
 
-/** Test path: the merchant's side of a case. */
-export function advanceCase(c: Case, to: string) {
-  const now = nowSeconds();
-  if (to === 'accepted') c.refund_status = '3';
-  else if (to === 'received') c.refund_status = '6';
-  else if (to === 'pickup') c.write_refund = 4;
-  else if (to === 'rejected') {
+/** What the merchant's side may set along with a step (test path). */
+export type Advance = {
+  /** The courier of a booked collection or an entered shipment ("sf" by default). */
+  corp_code?: string;
+  logi_no?: string;
+  /** How many units of an exchange are done (all by default). */
+  count?: number;
+  postage_status?: number;
+  postage_cents?: number;
+};
+
+const STEPS: Record<string, (state: ServerState, c: Case, a: Advance) => void> = {
+  accepted: (_s, c) => void (c.refund_status = '3'),
+  received: (_s, c) => void (c.refund_status = '6'),
+  pickup: (state, c, a) => {
+    c.write_refund = 4;
+    c.logi = { ...courier(state, a.corp_code), logi_no: '' };
+  },
+  shipped_back: (state, c, a) => {
+    c.write_refund = 2;
+    c.logi = { ...courier(state, a.corp_code), logi_no: a.logi_no || `SF${c.return_id.slice(-10)}` };
+  },
+  reship_locked: (_s, c) => void (c.reshipLocked = true),
+  rejected: (_s, c) => {
     c.refund_status = '5';
     c.comment = '商品已影响二次销售，不符合退货条件';
     release(c);
-  } else if (to === 'refunded') {
+  },
+  refunding: (_s, c) => void (c.refund = 'progress'),
+  refunded: (_s, c) => {
     c.refund_status = '4';
-    c.refund_time = now;
-    for (const u of c.units) if (c.type !== '2') u.unit.aftersale_status = '1';
-  } else refuse(`unknown state ${to}`);
+    c.refund_time = nowSeconds();
+    if (c.type === '2') for (const u of c.units) u.feedback = true;
+    else c.refund = 'succ';
+  },
+  refund_failed: (_s, c) => void (c.refund = 'fail'),
+  refund_cancelled: (_s, c) => void (c.refund = 'cancel'),
+  exchanged: (_s, c, a) => {
+    if (c.type !== '2') refuse('不是换货单');
+    c.units.forEach((u, i) => (u.feedback = i < (a.count ?? c.units.length)));
+  },
+  postage: (_s, c, a) => {
+    c.postage = { status: a.postage_status ?? 1, cents: a.postage_cents ?? 0 };
+  },
+};
+
+export const ADVANCE_STEPS = Object.keys(STEPS);
+
+function courier(state: ServerState, corp_code = 'sf') {
+  const corp = deliveryCompanies(state).find((x) => x.corp_code.toLowerCase() === corp_code.toLowerCase());
+  if (!corp) refuse(`no courier ${corp_code}`);
+  return { corp_code: corp.corp_code, logi_name: corp.name };
+}
+
+/** Test path: the merchant's side of a case. */
+export function advanceCase(state: ServerState, c: Case, to: string, a: Advance = {}) {
+  const step = Object.prototype.hasOwnProperty.call(STEPS, to) ? STEPS[to] : null;
+  if (!step) refuse(`unknown state ${to}`);
+  step(state, c, a);
 }

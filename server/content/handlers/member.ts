@@ -9,7 +9,6 @@ import {
   type HandlerContext,
 } from '../../lib/handlers';
 import { param } from '../../lib/params';
-import { advanceCase, ownCase } from '../../state/aftersales';
 import { confessionPaid } from '../../state/confession';
 import { history, removeHistory } from '../../state/favourites';
 import { changeCoins, changePoints, couponDef, grantCard } from '../../state/loyalty';
@@ -115,13 +114,6 @@ export const routes: ContentRoute[] = [
 
   /** A slider proof as the check page would post it after a passed slide. */
   test('POST', '/__test/slider/proof', (ctx) => issueSliderProof(ctx.state, text(ctx, 'scene') || undefined)),
-
-  /** {return_id, member_id, to: "accepted" | "received" | "refunded" | "rejected" | "pickup"}. */
-  test('POST', '/__test/aftersales/advance', (ctx) => {
-    const c = ownCase(ctx.state, text(ctx, 'member_id'), ctx.params.return_id);
-    advanceCase(c, text(ctx, 'to'));
-    return { return_id: c.return_id, refund_status: c.refund_status, write_refund: c.write_refund };
-  }),
 
   /**
    * {member_id, point?, coins?, level?, coupons?}: a member's balances and

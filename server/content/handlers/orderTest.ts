@@ -4,7 +4,7 @@
 import { text, type ContentRoute, type HandlerContext } from '../../lib/handlers';
 import { listAddresses, type Address } from '../../state/addresses';
 import { allGoods, marketable, seckillOf, seckillRunning, stockOf } from '../../state/catalog';
-import { getMember } from '../../state/members';
+import { getMember, type Member } from '../../state/members';
 import {
   closeOrder,
   createOrder,
@@ -55,6 +55,44 @@ function sampleSkus(ctx: HandlerContext): string[] {
     if (sku) out.push(sku.product_id);
   }
   return out;
+}
+
+/** `count` orders of the member, `perOrder` lines of `nums` units each from the pool in turn, brought to `to`. */
+export function seedOrders(
+  ctx: HandlerContext,
+  m: Member,
+  {
+    count,
+    to,
+    pool = sampleSkus(ctx),
+    perOrder = 1,
+    nums = 1,
+  }: { count: number; to: SeedState; pool?: string[]; perOrder?: number; nums?: number },
+): Order[] {
+  if (pool.length === 0) refuse('no goods in stock');
+  const receiver = listAddresses(ctx.state, m.member_id)[0] ?? SAMPLE_RECEIVER;
+  const orders: Order[] = [];
+  let next = 0;
+  for (let i = 0; i < count; i++) {
+    const entries = Array.from({ length: perOrder }, () => ({
+      product_id: pool[next++ % pool.length],
+      num: nums,
+    }));
+    const lines = priceLines(ctx.state, entries);
+    const o = createOrder(ctx.state, m, {
+      lines,
+      buy_codes: lines.map(() => ''),
+      quote: quote(ctx.state, m, lines),
+      ship: receiver,
+      memo: '',
+      payment: 'wxapp',
+      another_pay: false,
+    });
+    if (to === 'closed') closeOrder(ctx.state, o, '不想要了');
+    else if (to !== 'unpaid') advance(ctx, o, to);
+    orders.push(o);
+  }
+  return orders;
 }
 
 export const routes: ContentRoute[] = [
@@ -119,30 +157,8 @@ export const routes: ContentRoute[] = [
     const to = (text(ctx, 'to') || 'unpaid') as SeedState;
     if (!STATES.includes(to)) refuse(`unknown state ${to}`);
     const pool = idList(ctx.params.product_ids) ?? sampleSkus(ctx);
-    if (pool.length === 0) refuse('no goods in stock');
     const perOrder = Math.min(10, Math.max(1, Math.floor(Number(ctx.params.per_order) || 1)));
-    const receiver = listAddresses(ctx.state, m.member_id)[0] ?? SAMPLE_RECEIVER;
-    const ids: string[] = [];
-    let next = 0;
-    for (let i = 0; i < count; i++) {
-      const entries = Array.from({ length: perOrder }, () => ({
-        product_id: pool[next++ % pool.length],
-        num: 1,
-      }));
-      const lines = priceLines(ctx.state, entries);
-      const o = createOrder(ctx.state, m, {
-        lines,
-        buy_codes: lines.map(() => ''),
-        quote: quote(ctx.state, m, lines),
-        ship: receiver,
-        memo: '',
-        payment: 'wxapp',
-        another_pay: false,
-      });
-      if (to === 'closed') closeOrder(ctx.state, o, '不想要了');
-      else if (to !== 'unpaid') advance(ctx, o, to);
-      ids.push(o.order_id);
-    }
+    const ids = seedOrders(ctx, m, { count, to, pool, perOrder }).map((o) => o.order_id);
     return { order_ids: ids };
   }),
 ];

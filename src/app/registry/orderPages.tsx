@@ -22,7 +22,14 @@ export const orderPages: RegistryEntry[] = [
     getComponent: lazyScreen(() => import('../../pages/order/OrderList/OrderList'), 'OrderList'),
     options: noHeader('订单列表'),
   },
-  { name: 'OrderSearchList', getComponent: () => Placeholder, options: noHeader('订单搜索') },
+  {
+    name: 'OrderSearchList',
+    getComponent: lazyScreen(
+      () => import('../../pages/order/OrderSearchList/OrderSearchList'),
+      'OrderSearchList',
+    ),
+    options: noHeader('订单搜索'),
+  },
   {
     name: 'Refund',
     getComponent: lazyScreen(() => import('../../pages/order/Refund/Refund'), 'Refund'),
@@ -36,8 +43,22 @@ export const orderPages: RegistryEntry[] = [
     ),
     options: withHome('等待收货'),
   },
-  { name: 'AfterSalesView', getComponent: () => Placeholder, options: noHeader('售后记录') },
-  { name: 'AfterSaleDetailView', getComponent: () => Placeholder, options: withHome('售后详情') },
+  {
+    name: 'AfterSalesView',
+    getComponent: lazyScreen(
+      () => import('../../pages/order/AfterSalesView/AfterSalesView'),
+      'AfterSalesView',
+    ),
+    options: noHeader('售后记录'),
+  },
+  {
+    name: 'AfterSaleDetailView',
+    getComponent: lazyScreen(
+      () => import('../../pages/order/AfterSaleDetailView/AfterSaleDetailView'),
+      'AfterSaleDetailView',
+    ),
+    options: withHome('售后详情'),
+  },
   {
     name: 'ChgProduct',
     getComponent: lazyScreen(() => import('../../pages/order/ChgProduct/ChgProduct'), 'ChgProduct'),

@@ -42,6 +42,11 @@ export const IMAGES: {
   chatBrowseList?: string;
   exchangeGoods?: string;
   aftersaleResult?: string;
+  // the after-sale detail's header: goods to send back, refunded, closed, any other stage
+  aftersaleReturnGoods?: string;
+  aftersaleRefunded?: string;
+  aftersaleClosed?: string;
+  aftersaleProgress?: string;
 } = settings.IMAGES;
 
 /** Base address of the mall's web pages (agreements, share and help pages). */

@@ -265,3 +265,18 @@ export function failureMessage(failure: unknown, fallback: string): string {
   }
   return fallback;
 }
+
+/** A page appended to what a list holds: rows it holds already (a page asked twice, a list that moved on the server) are not added again. */
+export function appendNew<T>(list: readonly T[], page: readonly T[], keyOf: (row: T) => string): T[] {
+  const seen = new Set(list.map(keyOf));
+  const out = [...list];
+  for (const row of page) {
+    const key = keyOf(row);
+    if (key && seen.has(key)) continue;
+    seen.add(key);
+    out.push(row);
+  }
+  return out;
+}
+
+export const AFTER_SALE_PAGE = 10;

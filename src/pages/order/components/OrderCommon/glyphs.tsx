@@ -68,3 +68,26 @@ export function CameraGlyph({ size, color }: GlyphProps) {
     </Svg>
   );
 }
+
+/** An information mark: a ring with an "i". */
+export function InfoGlyph({ size, color }: GlyphProps) {
+  const s = px2rpx(size);
+  return (
+    <Svg width={s} height={s} viewBox="0 0 24 24">
+      <Circle cx="12" cy="12" r="9" stroke={color} {...line} />
+      <Path d="M12 11v6" stroke={color} {...line} strokeWidth={2} />
+      <Circle cx="12" cy="7.6" r="1.2" fill={color} />
+    </Svg>
+  );
+}
+
+/** A pencil over a line: change what was entered. */
+export function EditGlyph({ size, color }: GlyphProps) {
+  const s = px2rpx(size);
+  return (
+    <Svg width={s} height={s} viewBox="0 0 24 24">
+      <Path d="M14.5 5.5l4 4L9 19H5v-4z" stroke={color} {...line} />
+      <Path d="M4 21.5h16" stroke={color} {...line} />
+    </Svg>
+  );
+}

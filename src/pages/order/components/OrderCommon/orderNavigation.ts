@@ -14,6 +14,8 @@ import { navigationRef, type RouteParams } from '../../../../foundation/navigati
 export type OrderNavigation = {
   navigate: (name: string, params?: RouteParams) => void;
   replace: (name: string, params?: RouteParams) => void;
+  /** Always a new screen on top, even where one of that route is open already. */
+  push: (name: string, params?: RouteParams) => void;
   goBack: () => void;
 };
 
@@ -26,6 +28,7 @@ export function useOrderNavigation(): OrderNavigation {
     return {
       navigate: (name, params) => nav()?.dispatch(CommonActions.navigate(name, params)),
       replace: (name, params) => nav()?.dispatch(StackActions.replace(name, params)),
+      push: (name, params) => nav()?.dispatch(StackActions.push(name, params)),
       goBack: () => {
         const n = nav();
         if (n?.canGoBack()) n.dispatch(CommonActions.goBack());
