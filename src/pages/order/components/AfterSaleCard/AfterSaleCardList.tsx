@@ -72,6 +72,8 @@ export const AfterSaleCardList = memo(function AfterSaleCardList({
       renderItem={renderItem}
       onEndReached={onEnd}
       onEndReachedThreshold={0.3}
+      // rows far out of view are let go (and drawn afresh from what is kept here when they come back)
+      windowSize={7}
       ListFooterComponent={footer}
       ListEmptyComponent={empty}
       contentContainerStyle={styles.content}
