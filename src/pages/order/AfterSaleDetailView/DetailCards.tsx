@@ -78,7 +78,7 @@ export function RefundCard({ detail, onPointsTip }: { detail: AfterSaleDetail; o
         <Row label="退回优惠券" value={`¥${txt(detail.coupons)}`} />
       </View>
       {txt(detail.payment) !== 'pointpay' ? (
-        <View style={styles.row}>
+        <View style={[styles.row, styles.line]}>
           <Pressable onPress={onPointsTip} style={styles.tip} accessibilityRole="button" testID="points-tip">
             <Text style={styles.label}>赠送积分扣除</Text>
             <InfoGlyph size={28} color={colorVars.gray2} />
@@ -203,7 +203,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colorVars.gray1,
   },
-  tip: { flexDirection: 'row', alignItems: 'center', marginTop: px2rpx(16) },
+  tip: { flexDirection: 'row', alignItems: 'center' },
   edit: { padding: px2rpx(12) },
   goods: { flexDirection: 'row', marginBottom: px2rpx(24) },
   picture: { borderRadius: px2rpx(12), backgroundColor: colorVars.gray, marginRight: px2rpx(20) },

@@ -73,7 +73,7 @@ export const AfterSaleCardList = memo(function AfterSaleCardList({
       onEndReached={onEnd}
       onEndReachedThreshold={0.3}
       // rows far out of view are let go (and drawn afresh from what is kept here when they come back)
-      windowSize={7}
+      windowSize={5}
       ListFooterComponent={footer}
       ListEmptyComponent={empty}
       contentContainerStyle={styles.content}

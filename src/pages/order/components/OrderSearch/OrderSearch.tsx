@@ -41,15 +41,10 @@ export const OrderSearch = memo(function OrderSearch({
       >
         <BackGlyph size={48} color="#333" />
       </Pressable>
-      <Pressable
-        style={styles.field}
-        disabled={search}
-        onPress={() => navigation.navigate('OrderSearchList', { type })}
-        accessibilityRole={search ? undefined : 'search'}
-        testID="order-search-field"
-      >
-        <Icon name="search" size={30} color={HINT} />
-        {search ? (
+      {search ? (
+        // A plain box: a disabled pressable around the input would mark the input disabled too in a browser.
+        <View style={styles.field} testID="order-search-field">
+          <Icon name="search" size={30} color={HINT} />
           <TextInput
             style={styles.input}
             value={text}
@@ -61,10 +56,18 @@ export const OrderSearch = memo(function OrderSearch({
             onSubmitEditing={() => onSubmit?.(text)}
             testID="order-search-input"
           />
-        ) : (
+        </View>
+      ) : (
+        <Pressable
+          style={styles.field}
+          onPress={() => navigation.navigate('OrderSearchList', { type })}
+          accessibilityRole="search"
+          testID="order-search-field"
+        >
+          <Icon name="search" size={30} color={HINT} />
           <Text style={styles.hint}>{placeholder}</Text>
-        )}
-      </Pressable>
+        </Pressable>
+      )}
       <Pressable
         onPress={() => jumpTo('Home')}
         style={styles.side}
