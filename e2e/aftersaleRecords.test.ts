@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { openChat, waitForPackets } from './chatSteps';
-import { launch, roleUrl, type AppPage } from './harness';
+import { launch, roleUrl } from './harness';
 import {
   contentTestPath,
   openHomeSettled,
