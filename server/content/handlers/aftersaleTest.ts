@@ -14,6 +14,7 @@ import {
   deliveryCompanies,
   type Case,
 } from '../../state/aftersales';
+import { allGoods, marketable, seckillOf, seckillRunning, stockOf } from '../../state/catalog';
 import { getMember } from '../../state/members';
 import type { Order } from '../../state/orders';
 import { refuse } from '../../state/refusal';
@@ -28,6 +29,22 @@ const RETURN = { title: '!!--售后全退:1--!!', reason_type: '1', content: '�
 function openReturn(ctx: HandlerContext, o: Order): Case {
   const units = o.items.flatMap((it) => it.units.map((u) => ({ item_id: u.item_id })));
   return applyRefund(ctx.state, o, RETURN, units, true);
+}
+
+/**
+ * Per goods of the shop, the SKU with the most stock, where that is plenty:
+ * tests side by side order the sample goods too, and some SKUs have little.
+ */
+function roomySkus(ctx: HandlerContext): string[] {
+  const out: string[] = [];
+  for (const g of allGoods(ctx.state)) {
+    if (!marketable(g) || seckillRunning(seckillOf(ctx.state, g))) continue;
+    const best = [...g.products].sort(
+      (a, b) => stockOf(ctx.state, b.product_id) - stockOf(ctx.state, a.product_id),
+    )[0];
+    if (best && stockOf(ctx.state, best.product_id) >= 20) out.push(best.product_id);
+  }
+  return out;
 }
 
 /** An exchange for another spec of the order's first goods, or a return where it has none. */
@@ -103,7 +120,7 @@ export const routes: ContentRoute[] = [
   test('POST', '/__test/aftersales/seed', (ctx) => {
     const m = getMember(ctx.state, text(ctx, 'member_id')) ?? refuse('no such member');
     const count = param(ctx, 'count', 'count').whole({ min: 1, max: 100 });
-    const orders = seedOrders(ctx, m, { count, to: 'received', nums: 2 });
+    const orders = seedOrders(ctx, m, { count, to: 'received', nums: 2, pool: roomySkus(ctx) });
     const cases = orders.map((o, i) => SEEDS[i % SEEDS.length](ctx, o));
     return { return_ids: cases.map((c) => c.return_id), order_ids: orders.map((o) => o.order_id) };
   }),
