@@ -25,7 +25,7 @@ import {
   isRecord,
   type ReturnLogisticsForm,
 } from '../afterSaleModel';
-import { useActionGuard } from '../components/OrderCommon/useActionGuard';
+import { useActionGuard } from '../../../foundation/useActionGuard';
 
 export const DETAIL_SCOPES = ['after_detail_recommend', 'after_detail_recommend_lazy_scope'];
 export const emitDetailScopes = () => DETAIL_SCOPES.forEach((s) => emitEvent(s));

@@ -18,7 +18,7 @@ import {
   type PreparedRecord,
   type ReturnLogisticsForm,
 } from '../../afterSaleModel';
-import { useActionGuard } from '../OrderCommon/useActionGuard';
+import { useActionGuard } from '../../../../foundation/useActionGuard';
 
 /** A card's case as it now stands, and whether it was deleted. */
 export type CardState = { order: PreparedRecord; deleted: boolean };
