@@ -23,6 +23,10 @@ export type Fault = {
   /** kind "reply": the HTTP status (default 200) and the JSON body to send. */
   status?: number;
   body?: unknown;
+  /** kind "stall": how long no answer comes before the connection is cut (default 60 s). */
+  ms?: number;
+  /** Only the n-th matching call from now on fails (default 1): the ones before it are answered as usual. */
+  nth?: number;
 };
 
 const faults = (server: ServerContext) =>
@@ -38,6 +42,10 @@ export function takeFault(server: ServerContext, role: Role, key: string, token:
   const i = list.findIndex((f) => f.match === key && (f.token === undefined || f.token === token));
   if (i < 0) return null;
   const fault = list[i];
+  if ((fault.nth ?? 1) > 1) {
+    list[i] = { ...fault, nth: (fault.nth ?? 1) - 1 };
+    return null;
+  }
   const left = (fault.times ?? 1) - 1;
   if (left <= 0) list.splice(i, 1);
   else list[i] = { ...fault, times: left };
@@ -82,18 +90,21 @@ export function sendFault(reply: FastifyReply, role: Role, fault: Fault) {
       reply.raw.socket?.destroy();
       return reply;
     case 'stall':
-      // No answer at all, until the caller gives up or STALL_MS pass.
+      // No answer at all, until the caller gives up or the stall's time passes.
       reply.hijack();
       stalled.add(reply.raw);
       setTimeout(() => {
         stalled.delete(reply.raw);
         reply.raw.socket?.destroy();
-      }, STALL_MS).unref();
+      }, fault.ms ?? STALL_MS).unref();
       return reply;
   }
 }
 
 const STALL_MS = 60_000;
+
+const wholeIn = (v: unknown, min: number, max: number) =>
+  Number.isInteger(v) && (v as number) >= min && (v as number) <= max ? (v as number) : undefined;
 const stalled = new Set<FastifyReply['raw']>();
 
 export function registerFaultRoutes(app: FastifyInstance, server: ServerContext, role: Role) {
@@ -109,6 +120,11 @@ export function registerFaultRoutes(app: FastifyInstance, server: ServerContext,
         .code(400)
         .send({ error: `kind (one of ${FAULT_KINDS.join(', ')}) and match are required` });
     }
+    const ms = wholeIn(body.ms, 0, STALL_MS);
+    const nth = wholeIn(body.nth, 1, 1000);
+    if ((body.ms !== undefined && ms === undefined) || (body.nth !== undefined && nth === undefined)) {
+      return reply.code(400).send({ error: `ms is 0…${STALL_MS}, nth is 1…1000 (whole numbers)` });
+    }
     const fault: Fault = {
       kind: body.kind as FaultKind,
       match: body.match,
@@ -116,6 +132,8 @@ export function registerFaultRoutes(app: FastifyInstance, server: ServerContext,
       times: Number.isInteger(body.times) && (body.times as number) > 0 ? body.times : 1,
       status: Number.isInteger(body.status) ? body.status : undefined,
       body: body.body,
+      ms,
+      nth,
     };
     faults(server)[role].push(fault);
     return { ok: true, role, fault };

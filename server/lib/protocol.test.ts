@@ -9,6 +9,7 @@ const HOSTS = loadSettings().SERVER_HOST as {
   ZONE_HOST: string;
   MALL_HOST: string;
   SOLR_HOST: string;
+  CHAT_HOST: string;
   ZONE_ACCOUNT: { appkey: string; secret: string };
   SOLR_USERNAME: string;
   SOLR_PASSWORD: string;
@@ -198,11 +199,49 @@ describe('search server', () => {
   });
 });
 
-it('refuses a fault without a match', async () => {
-  const res = await fetch(`${HOSTS.MALL_HOST}/__test/fault`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ kind: 'http500' }),
+describe('faults', () => {
+  const setFault = (fault: Record<string, unknown>) =>
+    fetch(`${HOSTS.CHAT_HOST}/__test/fault`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(fault),
+    });
+  // The chat echo: plain HTTP, so what the fault did is seen as it is.
+  const echo = (token: string) =>
+    fetch(`${HOSTS.CHAT_HOST}/__test/echo`, { headers: { token } }).then(
+      (res) => res.status,
+      () => 'cut',
+    );
+  let n = 0;
+  const token = () => `fault-${process.pid}-${Date.now()}-${++n}`;
+
+  it.each([
+    [{ kind: 'http500' }],
+    [{ kind: 'stall', match: '/x', ms: -1 }],
+    [{ kind: 'stall', match: '/x', ms: 60_001 }],
+    [{ kind: 'stall', match: '/x', ms: 1.5 }],
+    [{ kind: 'http500', match: '/x', nth: 0 }],
+    [{ kind: 'http500', match: '/x', nth: '2' }],
+  ])('refuses %j', async (fault) => {
+    expect((await setFault(fault)).status).toBe(400);
   });
-  expect(res.status).toBe(400);
+
+  it('fails only the n-th matching call, as many times as asked', async () => {
+    const t = token();
+    await setFault({ kind: 'http500', match: '/__test/echo', token: t, nth: 3, times: 2 });
+    const seen = [];
+    for (let i = 0; i < 6; i++) seen.push(await echo(t));
+    expect(seen).toEqual([200, 200, 500, 500, 200, 200]);
+  });
+
+  it('stalls for the time asked, then cuts the connection', async () => {
+    const t = token();
+    await setFault({ kind: 'stall', match: '/__test/echo', token: t, ms: 400 });
+    const started = Date.now();
+    expect(await echo(t)).toBe('cut');
+    const waited = Date.now() - started;
+    expect(waited).toBeGreaterThanOrEqual(380);
+    expect(waited).toBeLessThan(5000);
+    expect(await echo(t)).toBe(200);
+  });
 });

@@ -33,6 +33,8 @@ export type Fault = {
   times?: number;
   status?: number;
   body?: unknown;
+  ms?: number;
+  nth?: number;
 };
 
 /** The next reply to a matching call fails as told (see server/README.md). */
