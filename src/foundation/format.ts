@@ -62,6 +62,11 @@ export function timeFormat(value: Moment, pattern = 'yyyy/MM/dd hh:mm:ss'): stri
   });
 }
 
+/** A shipping day as the goods card shows it (yyyy-MM-dd); a text that names no moment as it is. */
+export function shipDay(value: Moment): string {
+  return timeFormat(value, 'yyyy-MM-dd') ?? (value === null || value === undefined ? '' : String(value));
+}
+
 export type Countdown = {
   day: number;
   hour: number;

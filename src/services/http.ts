@@ -2,8 +2,19 @@
 // that say what went wrong without carrying the address, the parameters or
 // the headers (tokens and passwords travel in them).
 
+import { exposeForTests } from '../settings/testHooks';
+
 /** No server call waits longer than this for its answer. */
 export const TRANSPORT_TIMEOUT_MS = 30_000;
+
+let timeoutMs = TRANSPORT_TIMEOUT_MS;
+
+// Browser tests of a hang wait seconds rather than half a minute.
+exposeForTests('transport', {
+  setTimeoutMs: (ms: number) => {
+    timeoutMs = ms > 0 ? ms : TRANSPORT_TIMEOUT_MS;
+  },
+});
 
 export type RequestErrorKind = 'network' | 'timeout' | 'parse' | 'shape';
 
@@ -43,7 +54,7 @@ export async function transport<T>(
   const timer = setTimeout(() => {
     timedOut = true;
     controller.abort();
-  }, TRANSPORT_TIMEOUT_MS);
+  }, timeoutMs);
   try {
     const res = await fetch(url, { ...init, signal: controller.signal } as RequestInit);
     return await read(res);

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
+import { Text } from 'react-native';
+import { AModal } from '../../components/AModal/AModal';
 import { GlobalModal, type GlobalModalHandle } from './GlobalModal';
 
 beforeEach(() => jest.useFakeTimers());
@@ -83,4 +85,54 @@ it('the back button closes a loading box only after 120 s', async () => {
   await act(async () => jest.advanceTimersByTime(121000));
   await fireEvent(hostModal(), 'requestClose');
   expect(screen.queryByTestId('global-loading')).toBeNull();
+});
+
+describe('with a dialog open', () => {
+  /** The modal a drawn node lies in, or null for the app's root. */
+  function modalOf(testID: string) {
+    let node = screen.getByTestId(testID);
+    while (node.parent && node.type !== 'Modal') node = node.parent;
+    return node.type === 'Modal' ? node : null;
+  }
+  const dialogModal = () => modalOf('amodal-bg');
+
+  async function drawWithDialog(open: boolean) {
+    const ref = createRef<GlobalModalHandle>();
+    const tree = (visible: boolean) => (
+      <>
+        <AModal visible={visible}>
+          <Text>签到成功</Text>
+        </AModal>
+        <GlobalModal ref={ref} />
+      </>
+    );
+    const view = await render(tree(open));
+    return { ref, setOpen: (visible: boolean) => view.rerender(tree(visible)) };
+  }
+
+  it.each<[string, (h: GlobalModalHandle) => void, string]>([
+    ['the toast', (h) => h.showToast('领取成功'), 'global-toast'],
+    ['the loading box', (h) => h.showLoading({ text: '正在请求' }), 'global-loading'],
+    ['the confirm', (h) => h.showConfirm({ content: '确定领取吗？' }), 'global-confirm'],
+  ])('draws %s inside the dialog, after its content, and at the root once it closes', async (_n, show, id) => {
+    const { ref, setOpen } = await drawWithDialog(true);
+    await act(async () => show(ref.current!));
+    const dialog = dialogModal();
+    expect(modalOf(id)).toBe(dialog);
+    // Drawn after the dialog's own content, so above it.
+    const order = screen.toJSON() ? JSON.stringify(screen.toJSON()) : '';
+    expect(order.indexOf('签到成功')).toBeLessThan(order.indexOf(id));
+    expect(screen.getAllByTestId(id)).toHaveLength(1);
+    await setOpen(false);
+    expect(screen.getAllByTestId(id)).toHaveLength(1);
+    expect(modalOf(id)).not.toBe(dialog);
+  });
+
+  it('a dialog opened over a shown toast takes it', async () => {
+    const { ref, setOpen } = await drawWithDialog(false);
+    await act(async () => ref.current?.showToast('网络错误，请稍后重试'));
+    expect(modalOf('global-toast')).toBeNull();
+    await setOpen(true);
+    expect(modalOf('global-toast')).toBe(dialogModal());
+  });
 });

@@ -1,5 +1,6 @@
 // Draws the shared overlay slot: the loading box and the confirm dialog as
-// a modal layer over everything, the toast as an untouchable layer.
+// a modal layer over everything, the toast as an untouchable layer; while a
+// dialog is open, both inside that dialog (see AModal's dialogLayer).
 import {
   useEffect,
   useImperativeHandle,
@@ -18,6 +19,7 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
+import { installDialogLayer, useDialogLayerTaken } from '../../components/AModal/dialogLayer';
 import type { ConfirmOptions } from '../../foundation/globalUI';
 import { colorVars, fontSize } from '../../foundation/theme/theme';
 import { px2rpx, vh } from '../../foundation/units';
@@ -34,7 +36,6 @@ type Props = { ref?: Ref<GlobalModalHandle>; slot?: ModalSlot };
 
 export function GlobalModal({ ref, slot: given }: Props) {
   const [slot] = useState(() => given ?? createModalSlot());
-  const record = useSyncExternalStore(slot.subscribe, slot.get, slot.get);
   useEffect(() => slot.dispose, [slot]);
   useImperativeHandle(
     ref,
@@ -46,7 +47,17 @@ export function GlobalModal({ ref, slot: given }: Props) {
     }),
     [slot],
   );
+  useEffect(() => {
+    installDialogLayer(() => <SlotLayer slot={slot} inDialog />);
+    return () => installDialogLayer(null);
+  }, [slot]);
+  // While a dialog is open its own host draws the slot, above the dialog.
+  const taken = useDialogLayerTaken();
+  return taken ? null : <SlotLayer slot={slot} />;
+}
 
+function SlotLayer({ slot, inDialog = false }: { slot: ModalSlot; inDialog?: boolean }) {
+  const record = useSyncExternalStore(slot.subscribe, slot.get, slot.get);
   if (record.kind === 'toast') {
     return (
       <View style={styles.toastLayer} pointerEvents="none" testID="global-toast">
@@ -57,6 +68,23 @@ export function GlobalModal({ ref, slot: given }: Props) {
     );
   }
   if (record.kind === 'empty') return null;
+  const layer = (
+    <View style={inDialog ? styles.dialogLayer : styles.layer}>
+      <Pressable
+        style={[StyleSheet.absoluteFill, { backgroundColor: record.bg }]}
+        onPress={() => slot.dismiss()}
+        testID="global-modal-bg"
+      />
+      {record.kind === 'loading' ? (
+        <LoadingBox text={record.text} />
+      ) : (
+        <ConfirmBox dialog={record} slot={slot} />
+      )}
+    </View>
+  );
+  // Inside a dialog it is drawn over the dialog's content; the dialog itself
+  // takes the back button.
+  if (inDialog) return layer;
   return (
     <Modal
       visible
@@ -65,18 +93,7 @@ export function GlobalModal({ ref, slot: given }: Props) {
       statusBarTranslucent
       onRequestClose={() => slot.dismiss()}
     >
-      <View style={styles.layer}>
-        <Pressable
-          style={[StyleSheet.absoluteFill, { backgroundColor: record.bg }]}
-          onPress={() => slot.dismiss()}
-          testID="global-modal-bg"
-        />
-        {record.kind === 'loading' ? (
-          <LoadingBox text={record.text} />
-        ) : (
-          <ConfirmBox dialog={record} slot={slot} />
-        )}
-      </View>
+      {layer}
     </Modal>
   );
 }
@@ -136,6 +153,13 @@ function asText(content: ReactNode) {
 
 const styles = StyleSheet.create({
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  dialogLayer: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 99998,
+    elevation: 99998,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   loadingBox: {
     minWidth: px2rpx(200),
     maxWidth: px2rpx(500),

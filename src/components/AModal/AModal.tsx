@@ -1,8 +1,10 @@
 // A plain transparent modal: dimmed background over the whole screen,
 // content in the centre. Taps beside the content and the back button go to
-// onBgPress; without it they do nothing.
+// onBgPress; without it they do nothing. The app's toast and loading box
+// are drawn inside it while it is the top dialog.
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { DialogLayerHost } from './dialogLayer';
 
 export type AModalProps = {
   visible?: boolean;
@@ -36,6 +38,7 @@ export function AModal({
         <View style={styles.content} pointerEvents="box-none">
           {children}
         </View>
+        <DialogLayerHost />
       </View>
     </Modal>
   );

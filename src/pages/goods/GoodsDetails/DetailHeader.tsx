@@ -32,6 +32,8 @@ export type DetailHeaderProps = {
   /** The search hint: the goods' third category. */
   holder?: unknown;
   sharePress: () => void;
+  /** False until there is a goods to share. */
+  shareable?: boolean;
 };
 
 type Navigator = { canGoBack: () => boolean; goBack: () => void };
@@ -48,12 +50,14 @@ function BarRow({
   active,
   onBack,
   sharePress,
+  shareable,
 }: {
   look: Look;
   hint: string;
   active: boolean;
   onBack: () => void;
   sharePress: () => void;
+  shareable: boolean;
 }) {
   const { ground, icon } = LOOKS[look];
   return (
@@ -92,14 +96,16 @@ function BarRow({
       ) : (
         <View style={styles.spacer} />
       )}
-      <Pressable
-        style={[styles.share, { backgroundColor: ground }]}
-        onPress={sharePress}
-        accessibilityLabel="分享"
-        testID={`${look}-share`}
-      >
-        <ShareGlyph size={30} color={icon} />
-      </Pressable>
+      {shareable ? (
+        <Pressable
+          style={[styles.share, { backgroundColor: ground }]}
+          onPress={sharePress}
+          accessibilityLabel="分享"
+          testID={`${look}-share`}
+        >
+          <ShareGlyph size={30} color={icon} />
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -112,6 +118,7 @@ export const DetailHeader = memo(function DetailHeader({
   insets,
   holder,
   sharePress,
+  shareable = true,
 }: DetailHeaderProps) {
   const navigation = useContext(NavigationContext) as Navigator | undefined;
   const [resting] = useState(() => new Animated.Value(0));
@@ -137,7 +144,14 @@ export const DetailHeader = memo(function DetailHeader({
         style={[styles.floating, { top: ios ? insets.top : gScreen.statusBarHeight, opacity: fades.float }]}
         testID="header-float"
       >
-        <BarRow look="dark" hint={hint} active={active} onBack={onBack} sharePress={sharePress} />
+        <BarRow
+          look="dark"
+          hint={hint}
+          active={active}
+          onBack={onBack}
+          sharePress={sharePress}
+          shareable={shareable}
+        />
       </Animated.View>
       <Animated.View
         style={[
@@ -147,7 +161,14 @@ export const DetailHeader = memo(function DetailHeader({
         ]}
         testID="header-white"
       >
-        <BarRow look="light" hint={hint} active={active} onBack={onBack} sharePress={sharePress} />
+        <BarRow
+          look="light"
+          hint={hint}
+          active={active}
+          onBack={onBack}
+          sharePress={sharePress}
+          shareable={shareable}
+        />
         <View style={styles.tabRow}>
           {tabs.map((name, i) => (
             <Pressable

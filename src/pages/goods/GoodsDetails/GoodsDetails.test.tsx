@@ -106,13 +106,33 @@ async function layOutSections() {
   await act(async () => new Promise((r) => setTimeout(r, 50)));
 }
 
-it('is the skeleton until the goods arrives, and stays so, silently, for a goods the mall lacks', async () => {
-  goodsCall.mockRejectedValue({ rsp: 'fail', data: '商品不存在' });
-  await render(<Screen params={{ goods_id: '404' }} />);
+it('is the skeleton under the back and home buttons until the goods arrives', async () => {
+  goodsCall.mockReturnValue(new Promise(() => undefined));
+  await render(<Screen params={{ goods_id: '30001' }} />);
   await settle();
   expect(screen.getByTestId('goods-detail-holder')).toBeTruthy();
   expect(screen.queryByTestId('goods-details')).toBeNull();
+  await fireEvent.press(screen.getByTestId('dark-home'));
+  expect(jump).toHaveBeenCalledWith('Home');
+  expect(screen.queryByTestId('dark-share')).toBeNull();
+});
+
+it.each([
+  ['a refusal', { rsp: 'fail', data: '商品不存在' }],
+  ['no reply', new Error('网络请求超时，请稍后再试')],
+])('after %s offers the network block with its retry under the header, silently', async (_n, failure) => {
+  goodsCall.mockRejectedValueOnce(failure);
+  await render(<Screen params={{ goods_id: '30001' }} />);
+  await settle();
+  expect(screen.queryByTestId('goods-detail-holder')).toBeNull();
+  expect(screen.getByText('网络不给力呀')).toBeTruthy();
+  expect(screen.getByTestId('dark-back')).toBeTruthy();
   expect(toasts).toEqual([]);
+  await fireEvent.press(screen.getByTestId('detail-retry'));
+  await settle();
+  expect(screen.getByTestId('goods-details')).toBeTruthy();
+  expect(goodsCall).toHaveBeenCalledTimes(2);
+  expect(rules).toHaveBeenCalledTimes(2);
 });
 
 it("asks for the four parts together with the member's own id, never the sharer's", async () => {

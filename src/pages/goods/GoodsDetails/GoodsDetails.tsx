@@ -6,6 +6,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } fro
 import { Animated, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FloatButton, type BackTopTarget } from '../../../components/FloatButton/FloatButton';
+import { RetryHolder } from '../../../components/EmptyHolder/RetryHolder';
 import { LazyLoad } from '../../../components/LazyLoad/LazyLoad';
 import { gScreen } from '../../../foundation/device';
 import { useStorage, useUserInfo } from '../../../foundation/hooks';
@@ -50,6 +51,7 @@ export type DetailsProps = { route: { params?: DetailsParams } };
 const SECTIONS = SECTION_NAMES.map((key) => ({ key }));
 const GALLERY_FIRST = SECTIONS.slice(0, 1);
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+const noTab = () => undefined;
 
 export function Details({ route }: DetailsProps) {
   const params = useMemo(() => route.params ?? {}, [route.params]);
@@ -183,7 +185,29 @@ export function Details({ route }: DetailsProps) {
     ],
   );
 
-  if (!goods || !shown) return <GoodsDetailHolder />;
+  if (!goods || !shown) {
+    // Until the goods comes the member can still leave; a failed load can be asked again.
+    return (
+      <View style={styles.screen} testID="goods-details-waiting">
+        {load.failure ? (
+          <View style={styles.failed}>
+            <RetryHolder onRetry={load.retry} testID="detail-retry" />
+          </View>
+        ) : (
+          <GoodsDetailHolder />
+        )}
+        <DetailHeader
+          tabs={SECTION_NAMES}
+          activeTab={0}
+          onTabPress={noTab}
+          scrollYRef={scrollYRef}
+          insets={insets}
+          sharePress={actions.sharePress}
+          shareable={false}
+        />
+      </View>
+    );
+  }
 
   const floatBottom = 150 + (insets.bottom * 750) / gScreen.width;
   return (
@@ -275,6 +299,7 @@ const styles = StyleSheet.create({
   // Pinned to the screen's edges: in a browser the stack lets a page grow past
   // the window, and the document would scroll instead of the sections.
   screen: { ...StyleSheet.absoluteFill, backgroundColor: colorVars.gray },
+  failed: { flex: 1, justifyContent: 'center', backgroundColor: '#fff' },
   end: {
     textAlign: 'center',
     paddingVertical: px2rpx(30),

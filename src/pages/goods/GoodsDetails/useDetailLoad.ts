@@ -31,6 +31,10 @@ export type DetailLoad = {
   cartCount: unknown;
   /** Asks for the cart count again (after an add to the cart). */
   refreshCartCount: () => void;
+  /** The goods could not be loaded: what the mall said, or null while it may still come. */
+  failure: unknown;
+  /** Asks for all of it again after a failure. */
+  retry: () => void;
 };
 
 export type LoadParams = { goods_id?: unknown; scheme_id?: unknown; join_list_id?: unknown };
@@ -47,6 +51,9 @@ export function useDetailLoad(params: LoadParams, member_id: string): DetailLoad
   const [salesSeckill, setSalesSeckill] = useState<SalesSeckill | null>(null);
   const [matchList, setMatchList] = useState<Record<string, unknown>[]>([]);
   const [cartCount, setCartCount] = useState<unknown>(0);
+  const [failure, setFailure] = useState<unknown>(null);
+  const [attempt, setAttempt] = useState(0);
+  const retry = useCallback(() => setAttempt((n) => n + 1), []);
 
   // Which load is current: an answer of any other is dropped.
   const current = useRef(0);
@@ -72,6 +79,7 @@ export function useDetailLoad(params: LoadParams, member_id: string): DetailLoad
     const load = ++current.current;
     const live = () => load === current.current;
     const { scheme_id = '', join_list_id = '' } = latest.current.params;
+    setFailure(null);
 
     // Another goods: nothing of the previous one may show under it.
     if (shownGoods.current !== goodsId) {
@@ -93,7 +101,9 @@ export function useDetailLoad(params: LoadParams, member_id: string): DetailLoad
         setMatchList(g.matchList);
         setGoods(g);
       },
-      () => undefined,
+      (err: unknown) => {
+        if (live()) setFailure(err ?? 'failed');
+      },
     );
 
     getGoodsSalesRules({ goods_id: goodsId }).then(
@@ -143,7 +153,7 @@ export function useDetailLoad(params: LoadParams, member_id: string): DetailLoad
       // A guest has no cart: nothing of the last member's stays on the badge.
       setCartCount(0);
     }
-  }, [goodsId, member_id]);
+  }, [goodsId, member_id, attempt]);
 
   useEffect(
     () => () => {
@@ -167,5 +177,7 @@ export function useDetailLoad(params: LoadParams, member_id: string): DetailLoad
     matchList,
     cartCount,
     refreshCartCount,
+    failure,
+    retry,
   };
 }

@@ -174,6 +174,8 @@ describe('the header', () => {
 
   it.each([
     [{ is_presell: true, presell_from_time: '2024-06-01' }, '预售: 2024-06-01 发货'],
+    [{ is_presell: true, presell_from_time: 1799482465 }, '预售: 2027-01-09 发货'],
+    [{ is_presell: 'true', presell_from_time: '1799482465' }, '预售: 2027-01-09 发货'],
     [{ is_presell: 'false', presell_from_time: '2024-06-01' }, ''],
     [{}, ''],
   ])('presell line of %j', (chosen, line) => {

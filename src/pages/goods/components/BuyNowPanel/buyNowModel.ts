@@ -1,6 +1,7 @@
 // The buy-now rules as plain functions: the attribution every purchase of
 // the panels carries, the fast-buy request and the checkout draft that order
 // confirmation reads.
+import { shipDay } from '../../../../foundation/format';
 import type { AddToCartRequest } from '../../../../services/goods';
 import { flashPrice, type SpecState } from './specEngine';
 
@@ -123,5 +124,5 @@ export function headerPrices(state: SpecState | null) {
 /** The presell line of a chosen SKU, else empty. */
 export function presellLine(chosen: Rec): string {
   const p = chosen.is_presell;
-  return p && p !== 'false' ? `预售: ${text(chosen.presell_from_time)} 发货` : '';
+  return p && p !== 'false' ? `预售: ${shipDay(chosen.presell_from_time as string | number)} 发货` : '';
 }

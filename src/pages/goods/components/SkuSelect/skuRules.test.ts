@@ -250,6 +250,9 @@ describe('header texts', () => {
 
   it.each([
     [{ is_presell: true, presell_from_time: '2025-07-01' }, '预售: 2025-07-01 发货'],
+    // The mall sends Unix seconds: the day as the goods card shows it.
+    [{ is_presell: true, presell_from_time: 1799482465 }, '预售: 2027-01-09 发货'],
+    [{ is_presell: 'true', presell_from_time: '1799482465' }, '预售: 2027-01-09 发货'],
     [{ is_presell: 'true', presell_from_time: '07月01日' }, '预售: 07月01日 发货'],
     [{ is_presell: true, presell_from_time: '' }, null],
     [{ is_presell: false, presell_from_time: '2025-07-01' }, null],

@@ -2,6 +2,7 @@
 // chosen, what a tap does, what is greyed out, which picture and stock are
 // shown, how far the quantity may go, what a submit hands back, and which
 // buttons each mode offers.
+import { shipDay } from '../../../../foundation/format';
 import { COLOR_SPEC, specKey, type ProductInfo } from './skuIndex';
 import type {
   PopupType,
@@ -220,5 +221,5 @@ export function presellText(goods: SkuGoods): string | null {
   const presell = goods.is_presell === true || goods.is_presell === 'true';
   const from = goods.presell_from_time;
   if (!presell || from === null || from === undefined || from === '' || from === 0) return null;
-  return `预售: ${text(from)} 发货`;
+  return `预售: ${shipDay(from as string | number)} 发货`;
 }
