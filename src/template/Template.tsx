@@ -4,9 +4,9 @@
 // browsing-task badge) and the page context its modules read.
 import { NavigationContext } from '@react-navigation/native';
 import { memo, useCallback, useContext, useMemo, useRef, type ReactNode, type RefObject } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Animated, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { LazyLoad } from '../components/LazyLoad/LazyLoad';
-import { EmptyHolder } from '../components/EmptyHolder/EmptyHolder';
+import { RetryHolder } from '../components/EmptyHolder/RetryHolder';
 import { FloatButton, type BackTopTarget } from '../components/FloatButton/FloatButton';
 import { gToast } from '../foundation/globalUI';
 import { useUserInfo } from '../foundation/hooks';
@@ -150,9 +150,7 @@ function TemplatePage({
         refreshing={refreshing}
         onRefresh={refresh}
       >
-        <Pressable accessibilityRole="button" onPress={retry} testID="template-retry">
-          <EmptyHolder type="newtwork" />
-        </Pressable>
+        <RetryHolder onRetry={retry} testID="template-retry" />
       </RefreshScrollView>
     );
   }

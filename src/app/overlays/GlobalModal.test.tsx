@@ -114,19 +114,22 @@ describe('with a dialog open', () => {
     ['the toast', (h) => h.showToast('领取成功'), 'global-toast'],
     ['the loading box', (h) => h.showLoading({ text: '正在请求' }), 'global-loading'],
     ['the confirm', (h) => h.showConfirm({ content: '确定领取吗？' }), 'global-confirm'],
-  ])('draws %s inside the dialog, after its content, and at the root once it closes', async (_n, show, id) => {
-    const { ref, setOpen } = await drawWithDialog(true);
-    await act(async () => show(ref.current!));
-    const dialog = dialogModal();
-    expect(modalOf(id)).toBe(dialog);
-    // Drawn after the dialog's own content, so above it.
-    const order = screen.toJSON() ? JSON.stringify(screen.toJSON()) : '';
-    expect(order.indexOf('签到成功')).toBeLessThan(order.indexOf(id));
-    expect(screen.getAllByTestId(id)).toHaveLength(1);
-    await setOpen(false);
-    expect(screen.getAllByTestId(id)).toHaveLength(1);
-    expect(modalOf(id)).not.toBe(dialog);
-  });
+  ])(
+    'draws %s inside the dialog, after its content, and at the root once it closes',
+    async (_n, show, id) => {
+      const { ref, setOpen } = await drawWithDialog(true);
+      await act(async () => show(ref.current!));
+      const dialog = dialogModal();
+      expect(modalOf(id)).toBe(dialog);
+      // Drawn after the dialog's own content, so above it.
+      const order = screen.toJSON() ? JSON.stringify(screen.toJSON()) : '';
+      expect(order.indexOf('签到成功')).toBeLessThan(order.indexOf(id));
+      expect(screen.getAllByTestId(id)).toHaveLength(1);
+      await setOpen(false);
+      expect(screen.getAllByTestId(id)).toHaveLength(1);
+      expect(modalOf(id)).not.toBe(dialog);
+    },
+  );
 
   it('a dialog opened over a shown toast takes it', async () => {
     const { ref, setOpen } = await drawWithDialog(false);

@@ -213,6 +213,17 @@ describe('logging in', () => {
     expect(navigation.goBack).not.toHaveBeenCalled();
   });
 
+  it('adds nothing to the notice of an expired login, and keeps the form', async () => {
+    smsLogin.mockRejectedValueOnce({ rsp: 'fail', res: 'need_login', data: '请先登录' });
+    await open();
+    await fillCodeForm();
+    await type('login-code', '123456');
+    await press('login-submit');
+    expect(toasts).toEqual([]);
+    expect(loading).toEqual([true, false]);
+    expect(screen.getByTestId('login-code').props.value).toBe('123456');
+  });
+
   it('does not store an answer that names no member', async () => {
     smsLogin.mockResolvedValue({ token: 'x' } as never);
     await open();

@@ -22,6 +22,7 @@ import {
   signUpOrRegister,
   type SliderCheckResult,
 } from '../../../services/member';
+import { isNeedLogin } from '../../../services/failures';
 import { agreePrivacyPolicy } from '../../../services/template';
 import { AgreementRow } from './AgreementRow';
 import {
@@ -110,7 +111,8 @@ export function Login({ navigation }: Props) {
     }
     gLoading(false);
     if (!isMemberAnswer(answer)) {
-      gToast(loginFailureText(answer));
+      // An expired login has had its notice from the request layer.
+      if (!isNeedLogin(answer)) gToast(loginFailureText(answer));
       setSliderStamp((s) => s + 1);
       busy.current = false;
       return;

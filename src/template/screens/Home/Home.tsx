@@ -3,8 +3,8 @@
 // page on screen to its top.
 import { useScrollToTop } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
-import { Pressable, StyleSheet, View, type ScrollView } from 'react-native';
-import { EmptyHolder } from '../../../components/EmptyHolder/EmptyHolder';
+import { StyleSheet, View, type ScrollView } from 'react-native';
+import { RetryHolder } from '../../../components/EmptyHolder/RetryHolder';
 import { SearchHolder } from '../../../components/SearchHolder/SearchHolder';
 import { formatInsets } from '../../../foundation/globalUI';
 import { RefreshScrollView } from '../../RefreshScrollView';
@@ -35,9 +35,7 @@ export function Home() {
         refreshing={refreshing}
         onRefresh={() => reload(true)}
       >
-        <Pressable accessibilityRole="button" testID="home-retry" onPress={() => reload(false)}>
-          <EmptyHolder type="newtwork" />
-        </Pressable>
+        <RetryHolder onRetry={() => reload(false)} testID="home-retry" />
       </RefreshScrollView>
     );
   } else if (!tabs || tabs.length === 0) {

@@ -1,0 +1,113 @@
+// Steps of the browser tests that put a road under server faults: a fault
+// injected into this test's own calls only, the app's time-out shortened so
+// that a hang ends within seconds, what the member sees afterwards (a toast,
+// the loading box closed, the road to Login) and what the stand-in received.
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { PORTS, roleUrl } from './harness';
+import { focused, waitForFocus } from './steps';
+
+export type Role = 'content' | 'mall' | 'search' | 'chat';
+/** What a member meets: a server error, a body that is not JSON, an expired login, no answer at all. */
+export type FaultKind = 'http500' | 'nonjson' | 'need_login' | 'hang';
+export const FAULT_KINDS: readonly FaultKind[] = ['http500', 'nonjson', 'need_login', 'hang'];
+/** The faults after which the member stays on the road (need_login leads to Login). */
+export const STAY_KINDS: readonly FaultKind[] = ['http500', 'nonjson', 'hang'];
+
+/** The app's time-out in these tests, and how long a hung call stays unanswered (longer). */
+export const SHORT_TIMEOUT_MS = 2500;
+const HANG_MS = 10_000;
+
+export const NETWORK_TEXT = '网络错误，请稍后重试';
+export const EXPIRED_TEXT = '登录已过期';
+
+/**
+ * The next `times` calls matching `match` with this token fail as `kind`;
+ * `nth` starts at a later one. A hang stays unanswered for `ms`, then the
+ * connection is cut (a browser may send a GET again on its own then).
+ */
+export async function inject(
+  role: Role,
+  kind: FaultKind,
+  match: string,
+  token: string,
+  opts: { times?: number; nth?: number; ms?: number } = {},
+) {
+  const { ms = HANG_MS, ...rest } = opts;
+  const fault = kind === 'hang' ? { kind: 'stall', ms } : { kind };
+  const res = await fetch(roleUrl(role, '/__test/fault'), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ ...fault, match, token, ...rest }),
+  });
+  assert.equal(res.status, 200, `fault ${kind} on ${match}`);
+}
+
+/** No call of this page waits longer than SHORT_TIMEOUT_MS (a test-build hook). */
+export async function shortenTimeout(page: Page, ms = SHORT_TIMEOUT_MS) {
+  await page.waitForFunction('!!(window.__lanqi && window.__lanqi.transport)');
+  await page.evaluate(`window.__lanqi.transport.setTimeoutMs(${ms})`);
+}
+
+/**
+ * A visitor's calls carry no token, so a fault could meet another test's
+ * visitor: this page's token-less calls to the stand-ins carry `tag` instead,
+ * which the stand-ins take for no member at all.
+ */
+export async function tagGuestCalls(page: Page, tag: string) {
+  for (const role of ['content', 'mall', 'search', 'chat'] as const) {
+    await page.route(`http://127.0.0.1:${PORTS[role]}/**`, (route) => {
+      const headers = route.request().headers();
+      if (route.request().method() === 'OPTIONS' || headers.token) return route.continue();
+      return route.continue({ headers: { ...headers, token: tag } });
+    });
+  }
+}
+
+export const guestTag = () =>
+  `guest-${process.pid}-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
+
+/** Waits for a toast with this text. */
+export async function toast(page: Page, text: string | RegExp, timeout = 8000) {
+  await page.getByTestId('global-toast').filter({ hasText: text }).waitFor({ timeout });
+}
+
+/** The loading box is not on screen (within `timeout`). */
+export async function loadingClosed(page: Page, timeout = 5000) {
+  await page.getByTestId('global-loading').waitFor({ state: 'detached', timeout });
+}
+
+/**
+ * After a "need_login" reply: the request layer's one notice, the member
+ * forgotten and Login on top. Then back to where the member was.
+ */
+export async function expiredToLogin(page: Page) {
+  await toast(page, EXPIRED_TEXT);
+  await waitForFocus(page, 'Login', 8000);
+  const stored = await page.evaluate("window.__lanqi.stores.storageMMKV.getMap('app_user_info') ?? null");
+  assert.equal(stored, null, 'the member is forgotten');
+  const toasts = await page.getByTestId('global-toast').allTextContents();
+  assert.deepEqual(toasts, [EXPIRED_TEXT], 'one notice only');
+}
+
+/** Leaves Login (or any top screen) by the navigation's back. */
+export async function goBack(page: Page) {
+  const before = (await focused(page)).name;
+  await page.evaluate('window.__lanqi.shell.navigation.navigationRef.goBack()');
+  await page.waitForFunction(
+    `window.__lanqi.shell.navigation.navigationRef.getCurrentRoute()?.name !== ${JSON.stringify(before)}`,
+  );
+}
+
+/** Opens a route through the app's own navigation. */
+export const jump = (page: Page, name: string, params: Record<string, unknown> = {}) =>
+  page.evaluate(`window.__lanqi.shell.navigation.jumpTo(${JSON.stringify(name)}, ${JSON.stringify(params)})`);
+
+type CallRecord = { kind: string; method?: string; params: Record<string, unknown>; url: string };
+
+/** The calls a role received that match (mall: a method, its entries only), oldest first. */
+export async function received(role: Role, match: string, token: string): Promise<CallRecord[]> {
+  const url = `/__test/calls?match=${encodeURIComponent(match)}&token=${encodeURIComponent(token)}&limit=200`;
+  const { calls } = (await (await fetch(roleUrl(role, url))).json()) as { calls: CallRecord[] };
+  return calls.filter((c) => role !== 'mall' || c.kind !== 'ticket').reverse();
+}
