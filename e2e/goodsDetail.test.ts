@@ -259,7 +259,7 @@ test('a goods opened from Home: gallery, tabs that follow the page, and a descri
   await app.context.close();
 });
 
-test('a goods the mall lacks stays a skeleton, without a message', async () => {
+test('a goods the mall lacks leaves the back and home buttons and a retry, without a message', async () => {
   const app = await openApp(browser);
   const { page } = app;
   await page.getByTestId('tab-Home').waitFor({ timeout: 20000 });
@@ -267,12 +267,13 @@ test('a goods the mall lacks stays a skeleton, without a message', async () => {
     'window.__lanqi && window.__lanqi.shell && window.__lanqi.shell.navigation.navigationRef.isReady()',
   );
   await page.evaluate("window.__lanqi.shell.navigation.jumpToUrl('/lanqi-m/#/detailView?goods_id=99999999')");
-  await visible(page, 'goods-detail-holder').waitFor({ timeout: 10000 });
-  await page.waitForTimeout(1500);
-  assert.ok(await visible(page, 'goods-detail-holder').isVisible());
+  await visible(page, 'detail-retry').waitFor({ timeout: 10000 });
+  assert.equal(await page.getByTestId('goods-detail-holder').count(), 0);
+  assert.ok(await visible(page, 'dark-back').isVisible());
+  assert.ok(await visible(page, 'dark-home').isVisible());
   assert.equal(await page.getByTestId('goods-details').count(), 0);
   assert.equal(await page.getByTestId('global-toast').count(), 0);
-  await app.shot('goods-detail-skeleton');
+  await app.shot('goods-detail-missing');
   assert.deepEqual(app.errors, []);
   await app.context.close();
 });
