@@ -1,7 +1,8 @@
 // Paying an order against the stand-in mall. From the Cart: order
 // confirmation, WeChat, the stand-in sheet "模拟支付" marked "支付成功",
 // the User tab, and the mall has the order paid by WeChat. Alipay cancelled
-// leaves the order unpaid.
+// leaves the order unpaid; "继续支付" of its detail opens "支付订单", which
+// pays it by Alipay. Pay-for-another makes its order and shares its link.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
@@ -102,6 +103,119 @@ test('WeChat marked paid reaches the mall; Alipay cancelled leaves the order unp
     await waitForFocus(page, 'User', 10000);
     const unpaid = await lastOrder(member);
     assert.equal(unpaid.pay_status, '0');
+
+    // Paying it later: the order's detail, "继续支付", the pay screen.
+    await page.evaluate(
+      `window.__lanqi.shell.navigation.jumpTo('OrderDetails', ${JSON.stringify({ order_id: unpaid.order_id })})`,
+    );
+    await waitForFocus(page, 'OrderDetails', 10000);
+    await page.getByText('继续支付', { exact: true }).locator('visible=true').click();
+    await waitForFocus(page, 'PayOrder', 10000);
+    const payScreen = visible(page, 'pay-order');
+    await payScreen.getByText('699').waitFor();
+    await app.shot('payment-pay-order');
+    await payScreen.getByRole('button', { name: '支付宝支付' }).click();
+    await page.getByText('支付宝  ¥699.00').waitFor({ timeout: 10000 });
+    await sheetChoice(page, '支付成功');
+    await toast(page, '支付成功');
+    await waitForFocus(page, 'User', 10000);
+    const later = await lastOrder(member);
+    assert.deepEqual([later.order_id, later.pay_status, later.payment], [unpaid.order_id, '1', 'aliapp']);
+
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.context.close();
+  }
+});
+
+test('pay-for-another makes the order and copies the link of its web page', async () => {
+  const app = await openShell(browser);
+  const { page } = app;
+  try {
+    await app.context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const member = await memberWithReceiver(page);
+    const screen = await checkoutDress(page, member);
+    await screen.getByTestId('pay-type-1').click();
+    await page.getByRole('button', { name: '去结算' }).click();
+    await waitForFocus(page, 'AnotherPay', 10000);
+    const another = visible(page, 'another-pay');
+    await another.getByText(/^订单编号: \d+$/).waitFor({ timeout: 10000 });
+    const order = await lastOrder(member);
+    await another.getByText(`订单编号: ${order.order_id}`).waitFor();
+    await another.getByText('林岚 136****5678').waitFor();
+    await app.shot('payment-another-pay');
+
+    await another.getByRole('button', { name: '留言分享给TA' }).click();
+    await page.getByText('复制链接', { exact: true }).click();
+    await toast(page, '复制成功');
+    const link = String(await page.evaluate('navigator.clipboard.readText()'));
+    assert.ok(link.endsWith(`/lanqi-m/#/otherPayView?order_id=${order.order_id}`), link);
+    assert.ok(!link.includes('/lanqi-m//') && link.split('/lanqi-m/').length === 2, link);
+    assert.equal(await page.getByText('微信收藏', { exact: true }).count(), 0);
+    assert.equal(order.pay_status, '0');
+
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.context.close();
+  }
+});
+
+test("an order made on the pay screen asks before the browser's back takes the screen away", async () => {
+  const app = await openShell(browser);
+  const { page } = app;
+  try {
+    const member = await memberWithReceiver(page);
+    const [address] = (await mall(page, 'mobileapi.member.receiver', {
+      member_id: member.member_id,
+      version: 'v1',
+    })) as { addr_id: string }[];
+    const ident = await mall(page, 'mobileapi.cart.add_vstore', {
+      product_id: DRESS,
+      num: 1,
+      member_id: member.member_id,
+      btype: 'is_fastbuy',
+    });
+    const fault = await fetch(roleUrl('mall', '/__test/fault'), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        kind: 'reply',
+        match: 'mobileapi.payments.wxapppay.toPay',
+        token: member.token,
+        body: { rsp: 'fail', res: '', data: '支付通道繁忙，请稍后再试' },
+      }),
+    });
+    assert.equal(fault.status, 200);
+    const orderData = {
+      shipping: '快递',
+      shipping_id: '1',
+      addr_id: address.addr_id,
+      finalPrice: '699.00',
+      obj_ident: JSON.stringify(ident),
+      memo: '',
+      isfastbuy: 'is_fastbuy',
+    };
+    const jump = (name: string, params: object = {}) =>
+      page.evaluate(
+        `window.__lanqi.shell.navigation.jumpTo(${JSON.stringify(name)}, ${JSON.stringify(params)})`,
+      );
+    await jump('OrderList');
+    await waitForFocus(page, 'OrderList', 10000);
+    await jump('PayOrder', { orderData });
+    await waitForFocus(page, 'PayOrder', 10000);
+    await visible(page, 'pay-order').getByRole('button', { name: '微信支付' }).click();
+    await toast(page, '支付通道繁忙，请稍后再试');
+    assert.equal((await lastOrder(member)).pay_status, '0');
+
+    await page.goBack();
+    const dialog = page.getByTestId('global-confirm');
+    await dialog.getByText('支付未完成，确认取消支付？').waitFor();
+    await app.shot('payment-leave-guard');
+    await page.getByTestId('global-confirm-cancel').click();
+    await waitForFocus(page, 'PayOrder');
+    await page.goBack();
+    await page.getByTestId('global-confirm-ok').click();
+    await waitForFocus(page, 'Home', 10000);
 
     assert.deepEqual(app.errors, []);
   } finally {

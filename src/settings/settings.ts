@@ -95,6 +95,8 @@ export type AppSettings = {
     /** The exchange screen's card of a line without a new SKU yet, and the after-sale result page. */
     exchangeGoods?: string;
     aftersaleResult?: string;
+    /** Behind the amount of a pay-for-another order. */
+    anotherPayBanner?: string;
   };
   MALL_WEB_BASE: string;
   /** Template pages that screens open by id: the points mall and the new-arrivals calendar. */

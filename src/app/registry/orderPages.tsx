@@ -11,7 +11,11 @@ export const orderPages: RegistryEntry[] = [
     getComponent: lazyScreen(() => import('../../pages/order/OrderConfirm/OrderConfirm'), 'OrderConfirm'),
     options: { title: '订单确认' },
   },
-  { name: 'PayOrder', getComponent: () => Placeholder, options: { title: '支付订单' } },
+  {
+    name: 'PayOrder',
+    getComponent: lazyScreen(() => import('../../pages/order/PayOrder/PayOrder'), 'PayOrder'),
+    options: { title: '支付订单' },
+  },
   {
     name: 'OrderDetails',
     getComponent: lazyScreen(() => import('../../pages/order/OrderDetails/OrderDetails'), 'OrderDetails'),
@@ -72,6 +76,10 @@ export const orderPages: RegistryEntry[] = [
     ),
     options: withHome('结果'),
   },
-  { name: 'AnotherPay', getComponent: () => Placeholder, options: withHome('亲密付') },
+  {
+    name: 'AnotherPay',
+    getComponent: lazyScreen(() => import('../../pages/order/AnotherPay/AnotherPay'), 'AnotherPay'),
+    options: withHome('亲密付'),
+  },
   { name: 'PointOrder', getComponent: () => Placeholder, options: withHome('确认订单') },
 ];

@@ -47,6 +47,8 @@ export const IMAGES: {
   aftersaleRefunded?: string;
   aftersaleClosed?: string;
   aftersaleProgress?: string;
+  /** Behind the amount of a pay-for-another order. */
+  anotherPayBanner?: string;
 } = settings.IMAGES;
 
 /** Base address of the mall's web pages (agreements, share and help pages). */
