@@ -5,7 +5,7 @@
 // computes a size; the stores are opened (the session store emptied) before
 // any screen; the app registers with WeChat and the mall API's client type is
 // fixed; the default text style and press opacity are in place before the
-// app's modules load. Imports run in the order written (the bundler loads
+// app's modules load; Home's first requests leave before the app is drawn. Imports run in the order written (the bundler loads
 // other modules only when they are first used, so whatever must happen at
 // load is imported here).
 import './src/app/boot/chunkLoader';
@@ -15,6 +15,7 @@ import './src/foundation/storage';
 import './src/platform/wechat/wechat';
 import './src/services/request';
 import './src/app/boot/applyDefaults';
+import './src/app/boot/homeRequests';
 import { AppRegistry, Platform } from 'react-native';
 import { Root, appName } from './src/app/Root';
 

@@ -63,6 +63,20 @@ describe('configuration and home tabs', () => {
     expect(Object.keys(params).sort()).toEqual(['appkey', 'sign', 'timestamp']);
   });
 
+  it('an open-screen list answered before the overlay is there is handed to it once, when it is installed', async () => {
+    asGuest();
+    await getConfigSetting();
+    const cache = jest.fn();
+    setOpenScreenCache(cache);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(cache).toHaveBeenCalledTimes(1);
+    expect(cache.mock.calls[0][0]).toHaveLength(2);
+    const later = jest.fn();
+    setOpenScreenCache(later);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(later).not.toHaveBeenCalled();
+  });
+
   it('a failing open-screen cache does not fail the configuration', async () => {
     asGuest();
     setOpenScreenCache(() => {

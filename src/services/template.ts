@@ -45,19 +45,30 @@ const versionNumber = (v: unknown) => {
 
 type OpenScreenCache = (list: unknown[]) => unknown;
 let openScreenCache: OpenScreenCache | null = null;
+// The configuration's first request leaves as the app loads, and may be
+// answered before the overlay is there: its list waits for the overlay.
+let waitingList: unknown = null;
 
 /**
  * The open-screen advertisement's cache refresh, installed by the overlay
- * that shows it (it lives above the services). Until then the list is
- * dropped: the advertisement keeps what it cached before.
+ * that shows it (it lives above the services). A list that came while none
+ * was installed (the latest one) is handed to the next one installed.
  */
 export function setOpenScreenCache(cache: OpenScreenCache | null) {
   openScreenCache = cache;
+  if (cache && waitingList !== null) {
+    const list = waitingList;
+    waitingList = null;
+    refreshOpenScreen(list);
+  }
 }
 
 function refreshOpenScreen(list: unknown) {
   const cache = openScreenCache;
-  if (!cache) return;
+  if (!cache) {
+    waitingList = list ?? [];
+    return;
+  }
   // The configuration does not wait for the download, nor fail with it.
   Promise.resolve()
     .then(() => cache(Array.isArray(list) ? list : []))

@@ -16,6 +16,7 @@ import {
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { ScrollView } from 'react-native-gesture-handler';
 import { gScreen } from '../../foundation/device';
+import { firstScroll } from './firstScroll';
 import { useDragSettle } from './useDragSettle';
 import { useScreenFocused } from './useScreenFocused';
 
@@ -181,11 +182,20 @@ export function ASwiper<T>({
 
   // The starting page, worked out again when the items, loop mode or page
   // width change; a width change from a layout opens on `initIndex` instead.
+  // A new strip's first scroll: see firstScroll.
+  const started = useRef(false);
   useLayoutEffect(() => {
     cancelSettle();
     const page = initOnWidth.current ? initPage : startPage;
     initOnWidth.current = false;
-    jumpToPage(page);
+    if (started.current) {
+      jumpToPage(page);
+      return;
+    }
+    started.current = true;
+    position.current = page;
+    setIndex(looping ? page - 1 : page);
+    return firstScroll(page, () => scrollToPage(page, false));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [looping, data, pageWidth]);
 

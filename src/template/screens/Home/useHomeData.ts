@@ -20,12 +20,13 @@ export type HomeData = {
   reload: (pull: boolean) => void;
 };
 
-// Home's first requests go out while the app is first drawn rather than
-// after the first paint, when effects run: on a slow phone that is the
-// better part of a second. The mount effect takes them over.
+// Home's first requests go out as the app's code loads (index.ts), not
+// when Home is first drawn: the app's first draw takes the better part of a
+// second on a slow phone, and the page is then at hand when Home draws.
+// Home's mount effect takes them over (and starts them, if nothing did).
 let firstRequests: { config: Promise<ConfigSetting>; list: Promise<HomePageTab[]> } | null = null;
 
-function startFirstRequests() {
+export function startHomeRequests() {
   if (!firstRequests) {
     firstRequests = { config: getConfigSetting(), list: getIndexConfig() };
     // Answered through the mount effect; a request nobody takes is not reported.
@@ -47,7 +48,7 @@ function takeFirstRequests() {
 }
 
 export function useHomeData(): HomeData {
-  useState(startFirstRequests);
+  useState(startHomeRequests);
   const [config, setConfig] = useState<ConfigSetting>({});
   const [tabs, setTabs] = useState<HomePageTab[] | null>(null);
   const [failed, setFailed] = useState(false);
