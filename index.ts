@@ -16,6 +16,7 @@ import './src/platform/wechat/wechat';
 import './src/services/request';
 import './src/app/boot/applyDefaults';
 import './src/app/boot/homeRequests';
+import { startTransition } from 'react';
 import { AppRegistry, Platform } from 'react-native';
 import { Root, appName } from './src/app/Root';
 
@@ -24,5 +25,10 @@ AppRegistry.registerComponent(appName, () => Root);
 AppRegistry.registerComponent('main', () => Root);
 
 if (Platform.OS === 'web') {
-  AppRegistry.runApplication(appName, { rootTag: document.getElementById('root') });
+  // Drawn in slices rather than in one long task, so that the answers to
+  // Home's first requests are read as they come (the home list's answer
+  // sends the first page's request) instead of after the whole app is drawn.
+  startTransition(() => {
+    AppRegistry.runApplication(appName, { rootTag: document.getElementById('root') });
+  });
 }

@@ -3,6 +3,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import * as SplashScreen from 'expo-splash-screen';
+import { useEffect } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { gDevice } from '../../foundation/device';
@@ -12,11 +13,18 @@ import { exposeForTests } from '../../settings/testHooks';
 import { navigationTheme } from '../../foundation/theme/theme';
 import { ActionSheetAndroid } from '../overlays/ActionSheetAndroid';
 import { GlobalModal } from '../overlays/GlobalModal';
-import { OpenScreenMount, PrivacyDialogMount, shareWith, ShareSheetMount } from '../overlays/mounts';
+import {
+  AfterFirstDraw,
+  OpenScreenMount,
+  PrivacyDialogMount,
+  shareWith,
+  ShareSheetMount,
+} from '../overlays/mounts';
 import { SheetRoot } from '../overlays/SheetRoot';
 import { modals } from '../registry/modals';
 import { pages } from '../registry/pages';
 import { createGlobalFunctions, type GlobalTargets } from './globalFunctions';
+import { preloadScreens } from './preloadScreens';
 import { modalOptions, pageOptions, stackDefaults } from './stackOptions';
 import { systemActionSheet, systemToast } from './systemUI';
 import { TabbarNavigator } from './TabbarNavigator';
@@ -55,6 +63,7 @@ export function ApplicationNavigator() {
   const insets = useSafeAreaInsets();
   targets.insets.current = insets;
   installGlobalUI(globals);
+  useEffect(() => preloadScreens(pages), []);
 
   return (
     <View style={styles.root}>
@@ -90,7 +99,10 @@ export function ApplicationNavigator() {
         </NavigationContainer>
       </SheetRoot>
       <ShareSheetMount />
-      {gDevice.isIos ? null : <ActionSheetAndroid ref={targets.actionSheet} />}
+      {/* Opened by a tap, never by the first draw. */}
+      {gDevice.isIos ? null : (
+        <AfterFirstDraw render={() => <ActionSheetAndroid ref={targets.actionSheet} />} />
+      )}
       <GlobalModal ref={targets.modal} />
       <OpenScreenMount />
       <PrivacyDialogMount />

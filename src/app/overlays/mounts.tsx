@@ -1,7 +1,8 @@
 // The places above every screen where the share sheet, the open-screen
 // advertisement and the privacy dialog are mounted. The share sheet's code
-// comes with the first share.
-import { useSyncExternalStore } from 'react';
+// comes with the first share; the overlays that can't show at the first
+// draw mount right after it, so the first draw is only what Home needs.
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { gShare, gToast, type ShareRequest } from '../../foundation/globalUI';
 import { exposeForTests } from '../../settings/testHooks';
 import { closeSheet, share, shareStore } from '../../components/ShareSheet/shareModel';
@@ -28,10 +29,23 @@ export const shareWith: ((payload: ShareRequest) => void) | null = share;
 
 exposeForTests('gShare', gShare);
 
-export function OpenScreenMount() {
-  return <OpenScreen />;
+/**
+ * Draws `render()` once the app's first draw is in. A function, so that not
+ * even the overlay's code is set up for the first draw.
+ */
+export function AfterFirstDraw({ render }: { render: () => ReactNode }) {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => setDrawn(true), []);
+  return drawn ? render() : null;
 }
 
+// The advertisement shows only what is cached, found asynchronously anyway.
+export function OpenScreenMount() {
+  return <AfterFirstDraw render={() => <OpenScreen />} />;
+}
+
+// The dialog decides seconds after the start, from the stored policy
+// versions, which the start-up configuration's answer writes.
 export function PrivacyDialogMount() {
-  return <PrivacyModal />;
+  return <AfterFirstDraw render={() => <PrivacyModal />} />;
 }

@@ -9,6 +9,7 @@ export const goodsPages: RegistryEntry[] = [
     name: 'GoodsDetails',
     getComponent: lazyScreen(() => import('../../pages/goods/GoodsDetails/GoodsDetails'), 'Details'),
     options: noHeader('商品详情'),
+    preload: true,
   },
   {
     name: 'GoodsSearch',

@@ -26,4 +26,10 @@ export type RegistryEntry = {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   getComponent: () => ComponentType<any>;
   options?: StackNavigationOptions;
+  /**
+   * Fetched in a browser once the app is idle after its first draw, so the
+   * first tap on it doesn't wait for its code: only for a screen most
+   * members open from Home (the goods detail), as it costs a download.
+   */
+  preload?: boolean;
 };

@@ -1,0 +1,39 @@
+// The window's size and safe-area insets before the first draw, in a
+// browser. The safe-area library has none to give there until its first
+// effect has measured them, and until then it draws nothing of the app:
+// the whole app would then draw in one more pass, in one long task. They
+// are measured here as the library does (the CSS safe-area insets of a
+// hidden box), while the page is still empty and that costs nothing.
+import type { Metrics } from 'react-native-safe-area-context';
+
+function measure(): Metrics | null {
+  if (typeof document === 'undefined' || !document.body) return null;
+  const probe = document.createElement('div');
+  const side = (s: string) => `env(safe-area-inset-${s})`;
+  Object.assign(probe.style, {
+    position: 'fixed',
+    left: '0',
+    top: '0',
+    width: '0',
+    height: '0',
+    visibility: 'hidden',
+    paddingTop: side('top'),
+    paddingBottom: side('bottom'),
+    paddingLeft: side('left'),
+    paddingRight: side('right'),
+  });
+  document.body.appendChild(probe);
+  const css = window.getComputedStyle(probe);
+  const px = (v: string) => (v ? parseInt(v, 10) || 0 : 0);
+  const insets = {
+    top: px(css.paddingTop),
+    bottom: px(css.paddingBottom),
+    left: px(css.paddingLeft),
+    right: px(css.paddingRight),
+  };
+  document.body.removeChild(probe);
+  const root = document.documentElement;
+  return { insets, frame: { x: 0, y: 0, width: root.offsetWidth, height: root.offsetHeight } };
+}
+
+export const windowMetrics: Metrics | null = measure();
