@@ -6,7 +6,8 @@ import { getTemplatePage, type TemplatePageModel } from '../services/template';
 // Pages asked for before their Template is drawn, by uuid, each taken by
 // the first load of that page (and dropped if nobody takes it soon).
 const EARLY_TTL_MS = 30000;
-const early = new Map<string, { at: number; answer: Promise<TemplatePageModel> }>();
+type Early = { at: number; answer: Promise<TemplatePageModel>; page?: TemplatePageModel };
+const early = new Map<string, Early>();
 
 /**
  * Starts fetching a page that is about to be drawn, so that its request does
@@ -14,16 +15,31 @@ const early = new Map<string, { at: number; answer: Promise<TemplatePageModel> }
  */
 export function prefetchTemplatePage(uuid: string) {
   if (!uuid || early.has(uuid)) return;
-  const answer = getTemplatePage(uuid);
+  const entry: Early = { at: Date.now(), answer: getTemplatePage(uuid) };
   // Handled by whoever takes it; an answer nobody takes must not be reported.
-  answer.catch(() => undefined);
-  early.set(uuid, { at: Date.now(), answer });
+  entry.answer.then(
+    (page) => {
+      entry.page = page;
+    },
+    () => undefined,
+  );
+  early.set(uuid, entry);
+}
+
+function fresh(uuid: string): Early | undefined {
+  const entry = early.get(uuid);
+  return entry && Date.now() - entry.at <= EARLY_TTL_MS ? entry : undefined;
 }
 
 function takeEarly(uuid: string): Promise<TemplatePageModel> | undefined {
-  const entry = early.get(uuid);
+  const entry = fresh(uuid);
   early.delete(uuid);
-  return entry && Date.now() - entry.at <= EARLY_TTL_MS ? entry.answer : undefined;
+  return entry?.answer;
+}
+
+/** A page asked for early that has already come: its first draw shows it at once. */
+function arrivedEarly(uuid: string): TemplatePageModel | null {
+  return fresh(uuid)?.page ?? null;
 }
 
 export type PageStatus = 'loading' | 'failed' | 'shown';
@@ -47,12 +63,12 @@ export function usePageLoad(
   uuid: string | undefined,
   onLoaded: (page: TemplatePageModel, byPull: boolean) => void,
 ): PageLoad {
-  const [status, setStatus] = useState<PageStatus>('loading');
-  const [page, setPage] = useState<TemplatePageModel | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
   // The page fetched is the one of the first draw; hosts that switch pages
   // draw a new Template.
   const [pageUuid] = useState(() => (uuid == null ? '' : String(uuid)));
+  const [page, setPage] = useState<TemplatePageModel | null>(() => arrivedEarly(pageUuid));
+  const [status, setStatus] = useState<PageStatus>(() => (page ? 'shown' : 'loading'));
+  const [refreshing, setRefreshing] = useState(false);
   const latest = useRef(0);
   const alive = useRef(true);
   const notify = useRef(onLoaded);

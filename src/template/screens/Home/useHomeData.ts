@@ -24,14 +24,33 @@ export type HomeData = {
 // when Home is first drawn: the app's first draw takes the better part of a
 // second on a slow phone, and the page is then at hand when Home draws.
 // Home's mount effect takes them over (and starts them, if nothing did).
-let firstRequests: { config: Promise<ConfigSetting>; list: Promise<HomePageTab[]> } | null = null;
+type FirstRequests = {
+  config: Promise<ConfigSetting>;
+  list: Promise<HomePageTab[]>;
+  // Their answers once they have come: Home's first draw shows them at once.
+  configValue?: ConfigSetting;
+  listValue?: HomePageTab[];
+};
+let firstRequests: FirstRequests | null = null;
 
 export function startHomeRequests() {
   if (!firstRequests) {
-    firstRequests = { config: getConfigSetting(), list: getIndexConfig() };
+    const started: FirstRequests = { config: getConfigSetting(), list: getIndexConfig() };
     // Answered through the mount effect; a request nobody takes is not reported.
-    firstRequests.config.catch(() => undefined);
-    firstRequests.list.then(prefetchFirstPage, () => undefined);
+    started.config.then(
+      (config) => {
+        started.configValue = config;
+      },
+      () => undefined,
+    );
+    started.list.then(
+      (list) => {
+        started.listValue = list;
+        prefetchFirstPage(list);
+      },
+      () => undefined,
+    );
+    firstRequests = started;
   }
 }
 
@@ -49,8 +68,8 @@ function takeFirstRequests() {
 
 export function useHomeData(): HomeData {
   useState(startHomeRequests);
-  const [config, setConfig] = useState<ConfigSetting>({});
-  const [tabs, setTabs] = useState<HomePageTab[] | null>(null);
+  const [config, setConfig] = useState<ConfigSetting>(() => firstRequests?.configValue ?? {});
+  const [tabs, setTabs] = useState<HomePageTab[] | null>(() => firstRequests?.listValue ?? null);
   const [failed, setFailed] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const configLoaded = useRef(false);
