@@ -3,26 +3,18 @@
 // script of the topic runs; a tap on one of its links opens the app's
 // screen of that link's page key, with the topic as its attribution.
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { SERVER_HOST } from '../../../foundation/config/config';
 import { jumpToUrl } from '../../../foundation/navigation';
 import { px2rpx } from '../../../foundation/units';
 import { SandboxedHtml } from '../../../platform/webview/SandboxedHtml';
+import { useSanitizedHtml } from '../../../platform/webview/useSanitizedHtml';
 import { withAttribution } from './topicLinks';
 
 type TopicParams = { article_id?: unknown; content?: unknown; title?: unknown };
 
 export const TOPIC_CSS = '* {margin: 0; padding: 0} img {width: 100%}';
-
-type Sanitizer = typeof import('../../../platform/webview/htmlSanitizer');
-
-/** The topic cleaned against its base; the parser's module is set up only once a topic is shown. */
-function cleanedTopic(html: string, base: string): string {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { sanitizeHtml } = require('../../../platform/webview/htmlSanitizer') as Sanitizer;
-  return sanitizeHtml(html, { base });
-}
 
 export function TopicDetail() {
   const { params = {} } = useRoute() as { params?: TopicParams };
@@ -34,7 +26,8 @@ export function TopicDetail() {
 
   const base = SERVER_HOST.ZONE_HOST;
   const content = typeof params.content === 'string' ? params.content : '';
-  const html = useMemo(() => (content ? cleanedTopic(content, base) : ''), [content, base]);
+  // Cleaned against its base; the sanitiser's code comes with the first topic shown.
+  const html = useSanitizedHtml(content, { base }) ?? '';
   const articleId = params.article_id;
   const onLinkPress = useCallback(
     (address: string) => jumpToUrl(withAttribution(address, articleId)),

@@ -2,7 +2,7 @@
 // near it, then shows the description cleaned of anything that could run or
 // lead away, framed where it can do neither, as high as its content. A goods
 // without a description shows its gallery pictures instead.
-import { memo, useMemo, useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AImage } from '../../../../components/AImage/AImage';
 import { ItemsHolder } from '../../../../components/ItemsHolder/ItemsHolder';
@@ -10,6 +10,7 @@ import { LazyLoad } from '../../../../components/LazyLoad/LazyLoad';
 import { colorVars, fontSize } from '../../../../foundation/theme/theme';
 import { px2rpx } from '../../../../foundation/units';
 import { SandboxedHtml } from '../../../../platform/webview/SandboxedHtml';
+import { useSanitizedHtml } from '../../../../platform/webview/useSanitizedHtml';
 
 /** The lazy scope of a goods page: its list emits it as it scrolls. */
 export const DETAIL_LAZY_SCOPE = 'goods_detail_lazy_scope';
@@ -24,19 +25,11 @@ export const INTRO_TAIL =
 /** Content this high (points) is taken as drawn. */
 export const DRAWN_HEIGHT = 100;
 
-type Sanitizer = typeof import('../../../../platform/webview/htmlSanitizer');
-
-/** The cleaned description; the parser's module is set up only once a description is reached. */
-function cleanedIntro(intro: string): string {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { sanitizeHtml } = require('../../../../platform/webview/htmlSanitizer') as Sanitizer;
-  return sanitizeHtml(intro);
-}
-
 export const GoodsIntro = memo(function GoodsIntro({ intro = '', banner_list = [] }: GoodsIntroProps) {
   const [skeleton, setSkeleton] = useState(true);
   const [loaded, setLoaded] = useState(false);
-  const safe = useMemo(() => (loaded && intro ? cleanedIntro(intro) : null), [loaded, intro]);
+  // Cleaned once the description is reached (the sanitiser's code comes then).
+  const safe = useSanitizedHtml(loaded ? intro : null);
   const pictures = (Array.isArray(banner_list) ? banner_list : []).filter(
     (src) => typeof src === 'string' && src,
   );
