@@ -1,7 +1,12 @@
 // Answers asked for before the screen that shows them is drawn: those that
 // have come are shown by its first draw, the others as they come.
 import { act, renderHook } from '@testing-library/react-native';
-import { getConfigSetting, getIndexConfig, getTemplatePage, type TemplatePageModel } from '../services/template';
+import {
+  getConfigSetting,
+  getIndexConfig,
+  getTemplatePage,
+  type TemplatePageModel,
+} from '../services/template';
 import { startHomeRequests, useHomeData, type HomeData } from './screens/Home/useHomeData';
 import { prefetchTemplatePage, usePageLoad, type PageLoad } from './usePageLoad';
 

@@ -11,8 +11,8 @@ import { installGlobalUI } from '../../foundation/globalUI';
 import * as navigation from '../../foundation/navigation';
 import { exposeForTests } from '../../settings/testHooks';
 import { navigationTheme } from '../../foundation/theme/theme';
-import { ActionSheetAndroid } from '../overlays/ActionSheetAndroid';
-import { GlobalModal } from '../overlays/GlobalModal';
+import { ActionSheetAndroid, type ActionSheetHandle } from '../overlays/ActionSheetAndroid';
+import { GlobalModal, type GlobalModalHandle } from '../overlays/GlobalModal';
 import {
   AfterFirstDraw,
   OpenScreenMount,
@@ -21,6 +21,7 @@ import {
   ShareSheetMount,
 } from '../overlays/mounts';
 import { SheetRoot } from '../overlays/SheetRoot';
+import { untilMounted } from '../overlays/untilMounted';
 import { modals } from '../registry/modals';
 import { pages } from '../registry/pages';
 import { createGlobalFunctions, type GlobalTargets } from './globalFunctions';
@@ -30,9 +31,13 @@ import { systemActionSheet, systemToast } from './systemUI';
 import { TabbarNavigator } from './TabbarNavigator';
 import { linking } from './webHistory';
 
+// Calls made before the overlays are first mounted are done as they mount.
+const modal = untilMounted<GlobalModalHandle>(['showLoading', 'hideLoading', 'showConfirm', 'showToast']);
+const actionSheet = untilMounted<ActionSheetHandle>(['show']);
+
 const targets: GlobalTargets = {
-  modal: { current: null },
-  actionSheet: { current: null },
+  modal: { current: modal.handle },
+  actionSheet: { current: actionSheet.handle },
   share: { current: shareWith },
   insets: { current: null },
   systemToast,
@@ -101,9 +106,9 @@ export function ApplicationNavigator() {
       <ShareSheetMount />
       {/* Opened by a tap, never by the first draw. */}
       {gDevice.isIos ? null : (
-        <AfterFirstDraw render={() => <ActionSheetAndroid ref={targets.actionSheet} />} />
+        <AfterFirstDraw render={() => <ActionSheetAndroid ref={actionSheet.attach} />} />
       )}
-      <GlobalModal ref={targets.modal} />
+      <GlobalModal ref={modal.attach} />
       <OpenScreenMount />
       <PrivacyDialogMount />
     </View>

@@ -4,7 +4,11 @@ import { useSanitizedHtml } from './useSanitizedHtml';
 it.each<[string, string | null, string | null]>([
   ['no HTML: nothing to show, nothing fetched', null, null],
   ['empty HTML: nothing to show', '', null],
-  ['HTML: shown cleaned once the sanitiser has come', '<p onclick="x()">hi<script>1</script></p>', '<p>hi</p>'],
+  [
+    'HTML: shown cleaned once the sanitiser has come',
+    '<p onclick="x()">hi<script>1</script></p>',
+    '<p>hi</p>',
+  ],
 ])('%s', async (_, html, shown) => {
   const seen: (string | null)[] = [];
   await renderHook(() => {
