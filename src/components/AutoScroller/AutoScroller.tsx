@@ -6,7 +6,7 @@ import { Children, Fragment, cloneElement, isValidElement, useEffect, useRef, ty
 import { Animated, StyleSheet, View, type ViewProps } from 'react-native';
 import { px2rpx } from '../../foundation/units';
 import { useScreenFocused } from '../ASwiper/useScreenFocused';
-import { NATIVE_DRIVER } from './nativeDriver';
+import { NATIVE_DRIVER } from '../../foundation/nativeDriver';
 
 export type AutoScrollerProps = ViewProps & {
   /** The items, each exactly `itemSize` high (or wide). */

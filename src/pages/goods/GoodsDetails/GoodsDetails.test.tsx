@@ -24,7 +24,7 @@ jest.mock('../../../services/goods', () => ({
 }));
 jest.mock('../../../foundation/navigation', () => ({ jumpTo: jest.fn() }));
 // The offset is followed in script here, as in the browser: jest has no UI side.
-jest.mock('./nativeDriver', () => ({ NATIVE_DRIVER: false }));
+jest.mock('../../../foundation/nativeDriver', () => ({ NATIVE_DRIVER: false }));
 // The blocks stand in with the props they are given; a block can report that it found nothing.
 const mockBlocks: { listType?: string; solrq?: string; noData?: () => void }[] = [];
 jest.mock('../components/RecommendBlock/RecommendBlock', () => {

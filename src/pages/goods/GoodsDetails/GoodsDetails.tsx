@@ -26,7 +26,7 @@ import { GROUP_SIZE_SHEET, InfoSheet } from '../components/GoodsBlocks/InfoSheet
 import { ModalAttr } from '../components/GoodsBlocks/ModalAttr';
 import { ModalCoupon } from './ModalCoupon';
 import { ModalGroupBuy } from './ModalGroupBuy';
-import { NATIVE_DRIVER } from './nativeDriver';
+import { NATIVE_DRIVER } from '../../../foundation/nativeDriver';
 import { useAfterFirstPaint } from './useAfterFirstPaint';
 import { useDetailActions } from './useDetailActions';
 import { useDetailLoad } from './useDetailLoad';
