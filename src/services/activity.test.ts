@@ -257,6 +257,41 @@ describe('bag-gift games', () => {
   });
 });
 
+describe('bag-gift games with a fixed prize', () => {
+  const next = (rule_id: string, gift_id: string) =>
+    testPath('/__test/games/next', { member_id: m.member_id, rule_id, gift_id });
+  type Prize = Rec & { gift_id: string; name: string };
+
+  it('the wheel gives the fixed gift, still charged, and the list holds only the rules asked for', async () => {
+    await grant(m.member_id, { point: 100 });
+    await next('61', '6104');
+    const spun = await pointGameDraw<Prize>({ member_id: m.member_id, rule_id: '61' });
+    expect(spun.data).toMatchObject({ gift_id: '6104', name: '100岚币', coins: 100 });
+    await expect(getMemberPoint({ member_id: m.member_id })).resolves.toMatchObject({ Bonus: 80 });
+    await next('62', '6203');
+    const flipped = await turnOverGame<Prize>({ member_id: m.member_id, rule_id: '62', serial_number: 5 });
+    expect(flipped.data).toMatchObject({ gift_id: '6203', coupons_list: [expect.any(Object)] });
+
+    const rows = async (rule_id?: string) =>
+      (await getBagGiftList<Prize[]>({ member_id: m.member_id, rule_id })).data!.map((r) => r.gift_id);
+    await expect(rows('61')).resolves.toEqual(['6104']);
+    await expect(rows('62')).resolves.toEqual(['6203']);
+    await expect(rows('61,62')).resolves.toEqual(['6203', '6104']);
+    await expect(rows('99')).resolves.toEqual([]);
+    await expect(rows()).resolves.toEqual(['6203', '6104']);
+  });
+
+  it('a call without a rule id plays the shop’s own rule; a gift of no rule can’t be fixed', async () => {
+    const rules = await getPointGameRule<Rec[]>({ member_id: m.member_id });
+    expect(rules.data?.[0]).toMatchObject({ id: '61', img_url: expect.stringMatching(/wheel/) });
+    expect((await pointGameTurn<Rec>({ member_id: m.member_id })).data).toMatchObject({ id: '62' });
+    await expect(next('61', '6201')).rejects.toThrow(/no such gift/);
+    await expect(
+      turnOverGame({ member_id: m.member_id, rule_id: '62', serial_number: '1e1' }),
+    ).rejects.toMatchObject({ rsp: 'fail' });
+  });
+});
+
 describe('confession cards', () => {
   it('orders a card, pays for it and grants its coupon; an unpaid one can be cancelled', async () => {
     const sale = await salesConfession<{ rule_id: string; sell_price: string }>({

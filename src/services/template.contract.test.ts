@@ -2,7 +2,14 @@
 // the server received checked on the server's side.
 import { SERVER_HOST, WX_MINI_APPID } from '../foundation/config/config';
 import { storageMMKV } from '../foundation/storage';
-import { becomeMember, lastParams, newMember, type TestMember } from './__testkit__/standin';
+import {
+  becomeMember,
+  lastParams,
+  newMember,
+  seedOrders,
+  testPath,
+  type TestMember,
+} from './__testkit__/standin';
 import { searchCoreName } from './moduleGoods';
 import { callsOf, uniqueToken } from './request.testkit';
 import {
@@ -29,6 +36,7 @@ import {
 const HOME = '8f2c1a64-3b7e-4d09-9a51-6c0e2f7b1d34';
 const POINT_MALL = '2bcbdd72-8506-49eb-acfd-ef53932b88fc';
 const PREVIEW = '0b6f2e9d-1a7c-4e35-b8d2-5c9a3f1e7d04';
+const LOTTERY_RULE = '8701';
 
 /** A caller of its own: a token no other test sends, so the server's record of calls is this test's. */
 function asGuest(): string {
@@ -259,17 +267,19 @@ describe('smaller calls of template modules', () => {
     });
   });
 
-  it('the order lottery: winners for everyone, the member’s own prizes, one draw per paid order', async () => {
-    const winners = await getOrderLotteryWinList({ rule_id: '1', page: 1, limit: 3 });
+  it('the order lottery: winners of its rule, the member’s own prizes, one draw per paid order', async () => {
+    const winners = await getOrderLotteryWinList({ rule_id: LOTTERY_RULE, page: 1, limit: 3 });
     expect(winners).toHaveLength(3);
+    expect(winners[0]).toEqual({
+      nickname: expect.any(String),
+      prize_name: expect.any(String),
+      created_at: expect.any(Number),
+    });
     expect(
       await lastParams('content', '/api/mobile/marketing/orderLottery/winningList/cors', m.token),
-    ).toMatchObject({
-      rule_id: '1',
-      page: 1,
-      limit: 3,
-    });
-    await expect(getOrderLotteryMyList({ rule_id: '1' })).resolves.toEqual([]);
+    ).toMatchObject({ rule_id: LOTTERY_RULE, page: 1, limit: 3 });
+    await expect(getOrderLotteryWinList({ rule_id: '1', page: 1, limit: 3 })).resolves.toEqual([]);
+    await expect(getOrderLotteryMyList({ rule_id: LOTTERY_RULE })).resolves.toEqual([]);
     await expect(
       randomGiftCoupons({ order_id: '2400000000000000', member_id: m.member_id }),
     ).rejects.toMatchObject({
@@ -279,6 +289,53 @@ describe('smaller calls of template modules', () => {
     expect(await lastParams('mall', 'wap2.card.randomGiftCoupons', m.token)).toEqual({
       order_id: '2400000000000000',
       member_id: m.member_id,
+    });
+  });
+
+  it.each([
+    ['a coupon', '870101', { target_type: 1, target_id: '3005' }],
+    ['a goods', '870104', { target_type: 2, target_id: '30061' }],
+    ['points', '870106', { target_type: 3, target_id: '200' }],
+  ])('the order lottery draws %s as fixed for the member, once per order', async (_kind, gift_id, answer) => {
+    // Prizes change the member's balance: a member of this test's own.
+    const m = await newMember();
+    becomeMember(m);
+    const {
+      order_ids: [order_id],
+    } = await seedOrders(m.member_id, 1, { to: 'paid' });
+    await testPath('/__test/games/next', { member_id: m.member_id, rule_id: LOTTERY_RULE, gift_id });
+    await expect(randomGiftCoupons({ order_id, member_id: m.member_id })).resolves.toMatchObject(answer);
+    await expect(randomGiftCoupons({ order_id, member_id: m.member_id })).rejects.toMatchObject({
+      data: '该订单已参与过抽奖',
+    });
+    const mine = await getOrderLotteryMyList<{ prize_name: string }>({ rule_id: LOTTERY_RULE });
+    expect(mine[0]).toMatchObject({ prize_name: expect.any(String), created_at: expect.any(Number) });
+    const top = await getOrderLotteryWinList<{ prize_name: string }>({
+      rule_id: LOTTERY_RULE,
+      page: 1,
+      limit: 1,
+    });
+    expect(top[0].prize_name).toBe(mine[0].prize_name);
+  });
+
+  it('some orders draw nothing: the refusal says "谢谢参与" and the order’s chance is spent', async () => {
+    const m = await newMember();
+    becomeMember(m);
+    const { order_ids } = await seedOrders(m.member_id, 12, { to: 'paid' });
+    const answers: unknown[] = [];
+    for (const order_id of order_ids)
+      answers.push(
+        await randomGiftCoupons({ order_id, member_id: m.member_id }).catch((e: { data: unknown }) => e.data),
+      );
+    expect(answers).toContain('谢谢参与');
+    expect(answers.some((a) => typeof a === 'object')).toBe(true);
+    const nothing = order_ids[answers.indexOf('谢谢参与')];
+    await expect(randomGiftCoupons({ order_id: nothing, member_id: m.member_id })).rejects.toMatchObject({
+      data: '该订单已参与过抽奖',
+    });
+    const unpaid = (await seedOrders(m.member_id, 1)).order_ids[0];
+    await expect(randomGiftCoupons({ order_id: unpaid, member_id: m.member_id })).rejects.toMatchObject({
+      data: '订单支付后才能抽奖',
     });
   });
 

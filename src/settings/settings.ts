@@ -66,6 +66,17 @@ export type RecordImages = {
   exchangeTop: string;
 };
 
+export type GameImages = {
+  turntableBg: string;
+  turntableFrame: string;
+  turntableStart: string;
+  flipHeader: string;
+  cardBack: string;
+  cardFront: string;
+  prizeDefault: string;
+  rewardStrip: string;
+};
+
 export type AppSettings = {
   SERVER_HOST: ServerSet;
   TEST_SERVER_HOST: ServerSet;
@@ -128,6 +139,8 @@ export type AppSettings = {
   RECORD_IMAGES: RecordImages;
   /** The one brand of the group where points are not valid, as the points rules name it. */
   POINTS_EXCLUDED_BRAND: string;
+  /** The games' fixed pictures: the wheel screen, the card flip and the prize list. */
+  GAME_IMAGES: GameImages;
   brandMap: Record<string, string>;
   /** Object-storage hosts whose pictures are served from a CDN host instead. */
   IMAGE_CDN_HOSTS?: { from: string; to: string }[];

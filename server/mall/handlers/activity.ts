@@ -44,6 +44,9 @@ const fill = mallOp((ctx) =>
   }),
 );
 
+/** The bag-gift rule a call names: one id, or several joined by ",". */
+const ruleId = (ctx: HandlerContext) => param(ctx, 'rule_id', '活动').text({ max: 200 });
+
 export const methods: Record<string, MallHandler> = {
   'mobileapi.signNewIn.getSignInRule': mallOp((ctx) =>
     signInRule(ctx.state, ownMember(ctx).member_id, month(ctx)),
@@ -79,25 +82,30 @@ export const methods: Record<string, MallHandler> = {
   }),
 
   'mobileapi.bagGift.getBagGiftRuleList': mallOp((ctx) =>
-    wheelRules(ctx.state, ownMember(ctx).member_id, ctx.params.rule_id),
+    wheelRules(ctx.state, ownMember(ctx).member_id, ruleId(ctx)),
   ),
   'mobileapi.bagGift.getBagGift': mallOp((ctx) =>
-    spinWheel(ctx.state, ownMember(ctx).member_id, ctx.params.rule_id),
+    spinWheel(ctx.state, ownMember(ctx).member_id, ruleId(ctx)),
   ),
   'mobileapi.bagGift.getBagGiftRule': mallOp((ctx) =>
-    flipRule(ctx.state, ownMember(ctx).member_id, ctx.params.rule_id),
+    flipRule(ctx.state, ownMember(ctx).member_id, ruleId(ctx)),
   ),
-  'mobileapi.bagGift.getFlipGift': mallOp((ctx) =>
-    flipCard(ctx.state, ownMember(ctx).member_id, ctx.params.rule_id, ctx.params.serial_number),
-  ),
+  'mobileapi.bagGift.getFlipGift': mallOp((ctx) => {
+    const m = ownMember(ctx);
+    const serial = param(ctx, 'serial_number', '卡牌').whole({ min: 1, max: 9 });
+    return flipCard(ctx.state, m.member_id, ruleId(ctx), serial);
+  }),
   'mobileapi.bagGift.remakeOperation': mallOp((ctx) =>
-    reshuffle(ctx.state, ownMember(ctx).member_id, ctx.params.rule_id),
+    reshuffle(ctx.state, ownMember(ctx).member_id, ruleId(ctx)),
   ),
-  'mobileapi.bagGift.getBagGiftWinningList': mallOp((ctx) => prizeList(ctx.state, ownMember(ctx).member_id)),
+  'mobileapi.bagGift.getBagGiftWinningList': mallOp((ctx) =>
+    prizeList(ctx.state, ownMember(ctx).member_id, ruleId(ctx).split(',')),
+  ),
   'mobileapi.bagGift.receiveBagGift': mallOp((ctx) => {
     const m = ownMember(ctx);
-    ownAddress(ctx, 'addres_id');
-    return claimPrize(ctx.state, m.member_id, ctx.params);
+    const hasAddress = ownAddress(ctx, 'addres_id');
+    const claim = { rule_id: ruleId(ctx), gift_id: param(ctx, 'gift_id', '奖品').text({ max: 32 }), hasAddress };
+    return claimPrize(ctx.state, m.member_id, claim);
   }),
 
   'mobileapi.anniversary.salesConfession': mallOp((ctx) => {

@@ -5,11 +5,10 @@
 import { requireOwnMember, text, type MallHandler } from '../../lib/handlers';
 import { param } from '../../lib/params';
 import { isFavourite } from '../../state/favourites';
-import { allCouponDefs, grantCard, hasCard } from '../../state/loyalty';
-import { ownOrder } from '../../state/orders';
+import { hasCard } from '../../state/loyalty';
 import { refuse } from '../../state/refusal';
 import { mallOp } from '../../state/replies';
-import { lotteryBook } from '../../state/shopLottery';
+import { drawOrderLottery } from '../../state/shopLottery';
 import { domain } from '../../state/state';
 
 type Follows = Map<string, Set<string>>;
@@ -43,31 +42,9 @@ const cardStatus = mallOp((ctx) => {
   return ids.map((cpns_id) => ({ cpns_id, status: hasCard(ctx.state, member, cpns_id) ? 1 : 0 }));
 });
 
-/** One draw per paid order: a coupon the shop hands out, picked by the order number. */
-const orderDraw = mallOp((ctx) => {
-  const member = requireOwnMember(ctx);
-  const order = ownOrder(ctx.state, member, text(ctx, 'order_id'));
-  if (order.pay_status !== '1') refuse('订单支付后才能抽奖');
-  const book = lotteryBook(ctx.state);
-  if (book.draws.has(order.order_id)) refuse('该订单已参与过抽奖');
-  const prizes = allCouponDefs(ctx.state).filter((d) => d.claimable);
-  if (!prizes.length) refuse('奖品已抽完');
-  let h = 0;
-  for (const c of order.order_id) h = (h * 31 + c.charCodeAt(0)) >>> 0;
-  const def = prizes[h % prizes.length];
-  const card = grantCard(ctx.state, member, def.cpns_id, 'order_lottery');
-  const draw = {
-    order_id: order.order_id,
-    member_id: member,
-    target_type: 'coupon',
-    target_id: def.cpns_id,
-    prize_name: def.cpns_name,
-    card_no: card.cardNo,
-    createtime: Math.floor(Date.now() / 1000),
-  };
-  book.draws.set(order.order_id, draw);
-  return draw;
-});
+const orderDraw = mallOp((ctx) =>
+  drawOrderLottery(ctx.state, requireOwnMember(ctx), param(ctx, 'order_id', '订单').text({ max: 32 })),
+);
 
 const agreePrivacy = mallOp((ctx) => {
   const member = requireOwnMember(ctx);
