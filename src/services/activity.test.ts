@@ -272,19 +272,21 @@ describe('bag-gift games with a fixed prize', () => {
     const flipped = await turnOverGame<Prize>({ member_id: m.member_id, rule_id: '62', serial_number: 5 });
     expect(flipped.data).toMatchObject({ gift_id: '6203', coupons_list: [expect.any(Object)] });
 
-    const rows = async (rule_id?: string) =>
+    const rows = async (rule_id: string) =>
       (await getBagGiftList<Prize[]>({ member_id: m.member_id, rule_id })).data!.map((r) => r.gift_id);
     await expect(rows('61')).resolves.toEqual(['6104']);
     await expect(rows('62')).resolves.toEqual(['6203']);
     await expect(rows('61,62')).resolves.toEqual(['6203', '6104']);
     await expect(rows('99')).resolves.toEqual([]);
-    await expect(rows()).resolves.toEqual(['6203', '6104']);
+    await expect(rows('')).resolves.toEqual(['6203', '6104']);
   });
 
   it('a call without a rule id plays the shop’s own rule; a gift of no rule can’t be fixed', async () => {
-    const rules = await getPointGameRule<Rec[]>({ member_id: m.member_id });
+    const rules = await getPointGameRule<Rec[]>({ member_id: m.member_id, rule_id: '' });
     expect(rules.data?.[0]).toMatchObject({ id: '61', img_url: expect.stringMatching(/wheel/) });
-    expect((await pointGameTurn<Rec>({ member_id: m.member_id })).data).toMatchObject({ id: '62' });
+    expect((await pointGameTurn<Rec>({ member_id: m.member_id, rule_id: '' })).data).toMatchObject({
+      id: '62',
+    });
     await expect(next('61', '6201')).rejects.toThrow(/no such gift/);
     await expect(
       turnOverGame({ member_id: m.member_id, rule_id: '62', serial_number: '1e1' }),
