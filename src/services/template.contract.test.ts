@@ -268,7 +268,7 @@ describe('smaller calls of template modules', () => {
   });
 
   it('the order lottery: winners of its rule, the member’s own prizes, one draw per paid order', async () => {
-    const winners = await getOrderLotteryWinList({ rule_id: LOTTERY_RULE, page: 1, limit: 3 });
+    const winners = (await getOrderLotteryWinList({ rule_id: LOTTERY_RULE, page: 1, limit: 3 })) as unknown[];
     expect(winners).toHaveLength(3);
     expect(winners[0]).toEqual({
       nickname: expect.any(String),
@@ -308,13 +308,11 @@ describe('smaller calls of template modules', () => {
     await expect(randomGiftCoupons({ order_id, member_id: m.member_id })).rejects.toMatchObject({
       data: '该订单已参与过抽奖',
     });
-    const mine = await getOrderLotteryMyList<{ prize_name: string }>({ rule_id: LOTTERY_RULE });
+    const mine = (await getOrderLotteryMyList({ rule_id: LOTTERY_RULE })) as { prize_name: string }[];
     expect(mine[0]).toMatchObject({ prize_name: expect.any(String), created_at: expect.any(Number) });
-    const top = await getOrderLotteryWinList<{ prize_name: string }>({
-      rule_id: LOTTERY_RULE,
-      page: 1,
-      limit: 1,
-    });
+    const top = (await getOrderLotteryWinList({ rule_id: LOTTERY_RULE, page: 1, limit: 1 })) as {
+      prize_name: string;
+    }[];
     expect(top[0].prize_name).toBe(mine[0].prize_name);
   });
 
