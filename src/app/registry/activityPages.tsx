@@ -31,9 +31,21 @@ export const activityPages: RegistryEntry[] = [
     getComponent: lazyScreen(() => import('../../pages/loyalty/PointTask/PointTask'), 'PointTask'),
     options: withHome('积分任务'),
   },
-  { name: 'TurntableGame', getComponent: () => Placeholder, options: withHome('积分转盘') },
-  { name: 'TurnOverGame', getComponent: () => Placeholder, options: withHome('积分翻牌') },
-  { name: 'RewardList', getComponent: () => Placeholder, options: withHome('奖品列表') },
+  {
+    name: 'TurntableGame',
+    getComponent: lazyScreen(() => import('../../pages/loyalty/games/TurntableGame'), 'TurntableGame'),
+    options: withHome('积分转盘'),
+  },
+  {
+    name: 'TurnOverGame',
+    getComponent: lazyScreen(() => import('../../pages/loyalty/games/TurnOverGame'), 'TurnOverGame'),
+    options: withHome('积分翻牌'),
+  },
+  {
+    name: 'RewardList',
+    getComponent: lazyScreen(() => import('../../pages/loyalty/games/RewardList'), 'RewardList'),
+    options: withHome('奖品列表'),
+  },
   { name: 'Confession', getComponent: () => Placeholder, options: withHome('告白卡') },
   { name: 'ConfessionList', getComponent: () => Placeholder, options: withHome('我的告白卡') },
   {

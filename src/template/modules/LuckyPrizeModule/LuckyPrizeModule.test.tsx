@@ -57,7 +57,13 @@ async function drawModule({
   params = { o_id: '2401', l_id: '8701' },
   member = 'M1',
 }: Options = {}) {
-  const data = { name: 'LuckyPrizeModule', id: 1, config: { ...baseConfig, ...config }, styles: {} };
+  const data = {
+    name: 'LuckyPrizeModule',
+    id: 1,
+    config: { ...baseConfig, ...config },
+    styles: {},
+    _contentWidth: 375,
+  };
   const tree = (
     <UserInfoContext.Provider value={{ member_id: member } as AuthInfo}>
       <NavigationRouteContext.Provider value={{ key: 'b', name: 'BrandView', params }}>
