@@ -5,6 +5,7 @@ import { benchCart } from './cart';
 import { benchChat } from './chat';
 import { benchColdStart } from './coldStart';
 import { benchDiscovery } from './discovery';
+import { benchGames } from './games';
 import { benchGoodsDetail } from './goodsDetail';
 import { benchGoodsList } from './goodsList';
 import { benchHomeStart } from './homeStart';
@@ -27,6 +28,7 @@ export const groups: [name: string, run: (browser: Browser) => Promise<void>][] 
   ['cart', benchCart],
   ['confirm', benchOrderConfirm],
   ['chat', benchChat],
+  ['games', benchGames],
   ['start', benchColdStart],
 ];
 

@@ -20,6 +20,9 @@ function rootRoutes(page: Page): Promise<string[]> {
   );
 }
 
+// A template page of the sample shop that a link may open.
+const SALE_PAGE = 'd7c3a1f9-6e42-4b8d-a015-9c2f4e7b3a66';
+
 /** The placeholder drawn for a route, among the screens still mounted below it. */
 const visibleText = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).locator('visible=true');
@@ -80,14 +83,15 @@ test('jumpToUrl resolves a server link through its page key, parameters as texts
   const app = await openShell(browser);
   const { page } = app;
   await page.evaluate(
-    "window.__lanqi.shell.navigation.jumpToUrl('https://mall.example.com/lanqi-m/index.html#/turnOverGame?a=1')",
+    `window.__lanqi.shell.navigation.jumpToUrl('https://mall.example.com/lanqi-m/index.html#/brandView?uuid=${SALE_PAGE}&a=1')`,
   );
-  await waitForFocus(page, 'TurnOverGame');
-  assert.deepEqual((await focused(page)).params, { a: '1' });
-  await app.shot('shell-link-game');
+  await waitForFocus(page, 'BrandView');
+  // The link's keys all arrive, as texts, beside the ones the screen reads.
+  assert.deepEqual((await focused(page)).params, { uuid: SALE_PAGE, a: '1' });
+  await app.shot('shell-link-page');
   // A page key the table lacks opens nothing.
   await page.evaluate("window.__lanqi.shell.navigation.jumpToUrl('#/noSuchPage?a=1')");
-  assert.equal((await focused(page)).name, 'TurnOverGame');
+  assert.equal((await focused(page)).name, 'BrandView');
   // A tab key closes the stack and selects the tab.
   await page.evaluate("window.__lanqi.shell.navigation.jumpToUrl('cartView')");
   await waitForFocus(page, 'Cart');

@@ -10,7 +10,13 @@ import { refuse } from './refusal';
 import { domain, type ServerState } from './state';
 
 /** The mall's target types: 1 a coupon, 2 a goods, 3 points. */
-type LotteryPrize = { gift_id: string; target_type: 1 | 2 | 3; target_id: string; name: string; points?: number };
+type LotteryPrize = {
+  gift_id: string;
+  target_type: 1 | 2 | 3;
+  target_id: string;
+  name: string;
+  points?: number;
+};
 
 // Every order draws one entry of this list, picked by its order number; the
 // empty entries are the draws without a prize.
@@ -59,7 +65,13 @@ export function drawOrderLottery(state: ServerState, member_id: string, order_id
   if (book.draws.has(order.order_id)) refuse('该订单已参与过抽奖');
   const prize = chance(state, member_id, order.order_id);
   if (prize?.target_type === 1 && !couponDef(state, prize.target_id)) refuse('奖品已抽完');
-  const draw = { order_id: order.order_id, member_id, rule_id: ORDER_LOTTERY.rule_id, prize, created_at: nowSeconds() };
+  const draw = {
+    order_id: order.order_id,
+    member_id,
+    rule_id: ORDER_LOTTERY.rule_id,
+    prize,
+    created_at: nowSeconds(),
+  };
   // A draw without a prize spends the order's chance too.
   book.draws.set(order.order_id, draw);
   if (!prize) refuse(LOTTERY_NOTHING);

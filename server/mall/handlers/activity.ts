@@ -104,7 +104,11 @@ export const methods: Record<string, MallHandler> = {
   'mobileapi.bagGift.receiveBagGift': mallOp((ctx) => {
     const m = ownMember(ctx);
     const hasAddress = ownAddress(ctx, 'addres_id');
-    const claim = { rule_id: ruleId(ctx), gift_id: param(ctx, 'gift_id', '奖品').text({ max: 32 }), hasAddress };
+    const claim = {
+      rule_id: ruleId(ctx),
+      gift_id: param(ctx, 'gift_id', '奖品').text({ max: 32 }),
+      hasAddress,
+    };
     return claimPrize(ctx.state, m.member_id, claim);
   }),
 

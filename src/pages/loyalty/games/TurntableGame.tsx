@@ -7,7 +7,7 @@ import { Button } from '../../../components/Button/Button';
 import { EmptyHolder } from '../../../components/EmptyHolder/EmptyHolder';
 import { GAME_IMAGES } from '../../../foundation/config/config';
 import { jumpTo } from '../../../foundation/navigation';
-import { px2rpx } from '../../../foundation/units';
+import { px2rpx, vh } from '../../../foundation/units';
 import { GameTabs } from './GameTabs';
 import { PrizeResultModal } from './PrizeResultModal';
 import { text } from './prizeModel';
@@ -22,14 +22,8 @@ export function TurntableGame() {
 
   return (
     <View style={styles.screen} testID="turntable-game">
+      <AImage source={GAME_IMAGES.turntableBg} width={750} resizeMode="cover" style={styles.bg} />
       <ScrollView contentContainerStyle={styles.page}>
-        <AImage
-          source={GAME_IMAGES.turntableBg}
-          width={750}
-          height={1334}
-          resizeMode="cover"
-          style={styles.bg}
-        />
         <View style={styles.frame}>
           <AImage source={GAME_IMAGES.turntableFrame} width={600} height={600} style={styles.layer} />
           <Animated.View style={[styles.wheel, { transform: [{ rotate }] }]} testID="turntable-wheel">
@@ -79,8 +73,8 @@ export function TurntableGame() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#C8372D' },
-  page: { minHeight: px2rpx(1334), paddingTop: px2rpx(90), paddingBottom: px2rpx(60) },
-  bg: { position: 'absolute', top: 0, left: 0 },
+  page: { paddingTop: px2rpx(90), paddingBottom: px2rpx(60) },
+  bg: { position: 'absolute', top: 0, left: 0, height: vh(100) },
   frame: { width: px2rpx(600), height: px2rpx(600), alignSelf: 'center' },
   layer: { position: 'absolute', top: 0, left: 0 },
   wheel: { position: 'absolute', top: px2rpx(34), left: px2rpx(34), width: px2rpx(532), height: px2rpx(532) },

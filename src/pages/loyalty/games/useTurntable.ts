@@ -111,11 +111,17 @@ export function useTurntable(ruleId: string) {
   const getGiftConfirm = useCallback(() => {
     if (inFlight.current || setup.cost === 0) return;
     if (Date.now() - lastSpin.current <= SPIN_MS) return;
+    // One draw per dialog, however often its "确认" is answered.
+    let answered = false;
     gConfirm({
       title: '提示',
       content: confirmText(setup.cost, setup.unit),
+      // The second tap of a double tap on the start button lands on the dialog's
+      // background: it must not take the dialog away; "取消" does.
+      bgClose: false,
       onConfirm: () => {
-        if (inFlight.current) return;
+        if (answered || inFlight.current) return;
+        answered = true;
         inFlight.current = true;
         void getGift().finally(() => {
           inFlight.current = false;
