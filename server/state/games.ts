@@ -134,11 +134,8 @@ function record(state: ServerState, member_id: string, rule_id: string, p: Prize
   });
 }
 
-/** The rule a call names; a call without one means the shop's own. */
-const ruleOr = (rule_id: string, own: string) => rule_id || own;
-
 export function wheelRules(state: ServerState, member_id: string, rule_id: string) {
-  if (ruleOr(rule_id, WHEEL_RULE_ID) !== WHEEL_RULE_ID) refuse('活动不存在');
+  if (rule_id !== WHEEL_RULE_ID) refuse('活动不存在');
   const m = memberOf(state, member_id);
   return [
     {
@@ -179,7 +176,7 @@ function deal(): Board {
 }
 
 function ownFlipRule(rule_id: string) {
-  if (ruleOr(rule_id, FLIP_RULE_ID) !== FLIP_RULE_ID) refuse('活动不存在');
+  if (rule_id !== FLIP_RULE_ID) refuse('活动不存在');
 }
 
 export function flipRule(state: ServerState, member_id: string, rule_id: string) {

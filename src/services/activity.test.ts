@@ -281,11 +281,12 @@ describe('bag-gift games with a fixed prize', () => {
     await expect(rows('')).resolves.toEqual(['6203', '6104']);
   });
 
-  it('a call without a rule id plays the shop’s own rule; a gift of no rule can’t be fixed', async () => {
-    const rules = await getPointGameRule<Rec[]>({ member_id: m.member_id, rule_id: '' });
-    expect(rules.data?.[0]).toMatchObject({ id: '61', img_url: expect.stringMatching(/wheel/) });
-    expect((await pointGameTurn<Rec>({ member_id: m.member_id, rule_id: '' })).data).toMatchObject({
-      id: '62',
+  it('a call must name its rule; a gift of no rule can’t be fixed; a serial must be a card’s', async () => {
+    await expect(getPointGameRule({ member_id: m.member_id, rule_id: '' })).rejects.toMatchObject({
+      data: '活动不存在',
+    });
+    await expect(pointGameTurn({ member_id: m.member_id, rule_id: '' })).rejects.toMatchObject({
+      data: '活动不存在',
     });
     await expect(next('61', '6201')).rejects.toThrow(/no such gift/);
     await expect(
