@@ -74,6 +74,8 @@ test('a card turns to the fixed prize and its modal opens; a face-up card asks n
   await visible(page, 'flip-rules').click();
   const rules = page.getByText(/每轮可翻3张牌/).locator('visible=true');
   await rules.waitFor();
+  // The sheet has risen.
+  await page.waitForTimeout(600);
   await app.shot('flip-rules');
   await page.getByText('确定', { exact: true }).locator('visible=true').click();
   await rules.waitFor({ state: 'hidden' });
