@@ -19,9 +19,11 @@ function goodsList(ctx: HandlerContext, kind: Kind) {
   const rule_id = text(ctx, 'rule_id');
   let list = allGoods(ctx.state).filter((g) => g[kind] && (!rule_id || g[kind]!.rule_id === rule_id));
   const order = text(ctx, 'orderBy');
+  const dir = /desc/.test(order) ? -1 : 1;
   if (/integral/.test(order)) {
-    const dir = /desc/.test(order) ? -1 : 1;
     list = [...list].sort((a, b) => dir * (Number(a[kind]!.integral) - Number(b[kind]!.integral)));
+  } else if (/goods_id/.test(order)) {
+    list = [...list].sort((a, b) => dir * (Number(a.goods_id) - Number(b.goods_id)));
   }
   return pageOf(list, ctx.params.offset, ctx.params.limit).map((g: Goods) => {
     const r = g[kind]!;
@@ -53,11 +55,20 @@ function checkRule(
   if (!Number.isInteger(num) || num < 1) refuse('兑换数量有误', '', { msg: '兑换数量有误' });
   const month = new Date();
   const monthStart = Math.floor(new Date(month.getFullYear(), month.getMonth(), 1).getTime() / 1000);
+  // The monthly limit counts this goods' exchanges under the rule.
   const used = ordersOf(ctx.state, m.member_id)
     .filter((o) => o.point_rule === rule.rule_id && o.status !== 'dead' && o.createtime >= monthStart)
-    .reduce((n, o) => n + o.items.reduce((k, it) => k + it.nums, 0), 0);
+    .reduce(
+      (n, o) =>
+        n +
+        o.items
+          .filter((it) => it.sku.goods.goods_id === sku.goods.goods_id)
+          .reduce((k, it) => k + it.nums, 0),
+      0,
+    );
   const limit = Number(rule.limit_num) || 0;
   if (limit > 0 && used + num > limit) refuse(`每月限兑${limit}件`, '', { msg: `每月限兑${limit}件` });
+  if ((Number(rule.store) || 0) < num) refuse('库存不足', '', { msg: '库存不足' });
   const points = Number(rule.integral) * num;
   if (m.point < points) refuse('积分不足', '', { msg: '积分不足' });
   if (!findAddress(ctx.state, m.member_id, ctx.params.addr_id))
