@@ -108,9 +108,9 @@ test('home: a failed home page list shows the network block with a retry that wo
   await visible(page, 'template-retry').click();
   await pageShown();
   // An expired login: the notice and Login; back on Home the block offers the retry.
+  // The reply comes while the shell draws: Login opens as soon as it can.
   await inject('content', 'need_login', '/api/indexconfig', tag);
   await page.goto(WEB_URL);
-  await waitForShell(page);
   await expiredToLogin(page);
   await goBack(page);
   await visible(page, 'home-retry').click();

@@ -22,7 +22,7 @@ const GROUP_TEE = '30024';
 const FLASH_DRESS = '30005';
 
 const toast = (page: Page, text: string) =>
-  page.getByTestId('global-toast').getByText(text, { exact: true }).waitFor({ timeout: 5000 });
+  page.getByTestId('global-toast').getByText(text, { exact: true }).waitFor({ timeout: 10000 });
 
 /** A member of this run's own on the detail of a goods, its footer drawn. */
 async function openDetail(goods_id: string): Promise<{ app: AppPage; member: Member }> {

@@ -11,6 +11,7 @@ import {
   goBack,
   jumpTo,
   jumpToUrl,
+  jumpToWhenReady,
   miniProgramTarget,
   navigationRef,
   pageList,
@@ -74,6 +75,12 @@ describe('before the container is ready', () => {
     }).not.toThrow();
     expect(getCurrentPage()).toEqual({ name: '', params: {} });
     expect(getCurrentPagePath()).toBe('?');
+  });
+
+  it('jumpToWhenReady opens its screen once the container is ready', async () => {
+    jumpToWhenReady('Login');
+    await mountApp();
+    expect(stack()).toEqual(['Tabbar', 'Login']);
   });
 });
 

@@ -46,6 +46,21 @@ export function jumpTo(name: string, params?: RouteParams) {
   navigationRef.dispatch(CommonActions.navigate(name, params, { merge: false, pop: true }));
 }
 
+/**
+ * jumpTo, or, when the container is not ready yet (a reply that comes while
+ * the app draws its first screen), jumpTo as soon as it is.
+ */
+export function jumpToWhenReady(name: string, params?: RouteParams) {
+  if (navigationRef.isReady()) {
+    jumpTo(name, params);
+    return;
+  }
+  const unsubscribe = navigationRef.addListener('ready', () => {
+    unsubscribe();
+    jumpTo(name, params);
+  });
+}
+
 const GO_BACK_DELAY = 1500;
 
 /**

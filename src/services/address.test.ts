@@ -1,6 +1,6 @@
 // Contract tests of the address service against the stand-in: the region
 // tree, the address book and the decryption of masked mobiles.
-import { jumpTo } from '../foundation/navigation';
+import { jumpToWhenReady } from '../foundation/navigation';
 import {
   decodeMobile,
   defAddress,
@@ -16,7 +16,7 @@ import { becomeMember, lastParams, newMember, type TestMember } from './__testki
 
 jest.mock('../foundation/navigation', () => ({
   ...jest.requireActual('../foundation/navigation'),
-  jumpTo: jest.fn(),
+  jumpToWhenReady: jest.fn(),
 }));
 
 let m: TestMember;
@@ -150,6 +150,6 @@ describe('the address book', () => {
     await expect(decodeMobile('x')).resolves.toBe('');
     await injectFault('mall', { kind: 'need_login', match: 'mobileapi.member.aesDecrypted', token: m.token });
     await expect(decodeMobile('x')).rejects.toMatchObject({ res: 'need_login' });
-    expect(jumpTo).toHaveBeenCalledWith('Login');
+    expect(jumpToWhenReady).toHaveBeenCalledWith('Login');
   });
 });

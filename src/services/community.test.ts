@@ -3,7 +3,7 @@
 // resolve empty on failure).
 import { IMAGES } from '../foundation/config/config';
 import { installGlobalUI, resetGlobalUI } from '../foundation/globalUI';
-import { jumpTo } from '../foundation/navigation';
+import { jumpToWhenReady } from '../foundation/navigation';
 import {
   browseArticle,
   browseVideo,
@@ -30,7 +30,7 @@ import { becomeMember, lastParams, newMember, type TestMember } from './__testki
 
 jest.mock('../foundation/navigation', () => ({
   ...jest.requireActual('../foundation/navigation'),
-  jumpTo: jest.fn(),
+  jumpToWhenReady: jest.fn(),
 }));
 
 const toast = jest.fn();
@@ -271,7 +271,7 @@ describe('against the stand-in', () => {
     await injectFault('content', { kind: 'need_login', match: path, token: m.token });
     await expect(call()).resolves.toEqual([]);
     expect(toast).toHaveBeenCalledWith('登录已过期', undefined);
-    expect(jumpTo).toHaveBeenCalledWith('Login');
+    expect(jumpToWhenReady).toHaveBeenCalledWith('Login');
     becomeMember(m);
   });
 

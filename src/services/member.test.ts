@@ -2,7 +2,7 @@
 // logins and their codes, the member's own records, and the "error" family.
 import { base64Encode } from '../foundation/base64';
 import { installGlobalUI, resetGlobalUI } from '../foundation/globalUI';
-import { jumpTo } from '../foundation/navigation';
+import { jumpToWhenReady } from '../foundation/navigation';
 import { decodeMobile } from './address';
 import {
   accountCancellation,
@@ -39,14 +39,14 @@ import {
 
 jest.mock('../foundation/navigation', () => ({
   ...jest.requireActual('../foundation/navigation'),
-  jumpTo: jest.fn(),
+  jumpToWhenReady: jest.fn(),
 }));
 
 const ui = { gLoading: jest.fn(), gToast: jest.fn(), gConfirm: jest.fn() };
 
 beforeEach(() => {
   for (const f of Object.values(ui)) f.mockReset();
-  (jumpTo as jest.Mock).mockReset();
+  (jumpToWhenReady as jest.Mock).mockReset();
   installGlobalUI(ui);
 });
 afterAll(() => resetGlobalUI());
@@ -397,7 +397,7 @@ describe('account changes that end the session', () => {
       update_login_account({ member_id: m.member_id, login_account: next, login_password: pw, vcode: code }),
     ).resolves.toBe('修改成功');
     await expect(getMemberInfo({ member_id: m.member_id })).rejects.toMatchObject({ res: 'need_login' });
-    expect(jumpTo).toHaveBeenCalledWith('Login');
+    expect(jumpToWhenReady).toHaveBeenCalledWith('Login');
   });
 
   it('accountCancellation closes the account', async () => {

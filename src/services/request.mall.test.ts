@@ -1,21 +1,21 @@
 // Contract tests of the mall-API functions against the stand-in: the ticket
 // step, the API entry, the token and the "need_login" exit.
 import { installGlobalUI, resetGlobalUI } from '../foundation/globalUI';
-import { jumpTo } from '../foundation/navigation';
+import { jumpToWhenReady } from '../foundation/navigation';
 import { storageMMKV } from '../foundation/storage';
 import { ec_direct_post, ec_post } from './request';
 import { callsOf, injectFault, memberToken, uniqueToken } from './request.testkit';
 
 jest.mock('../foundation/navigation', () => ({
   ...jest.requireActual('../foundation/navigation'),
-  jumpTo: jest.fn(),
+  jumpToWhenReady: jest.fn(),
 }));
 
 const toast = jest.fn();
 
 beforeEach(() => {
   toast.mockReset();
-  (jumpTo as jest.Mock).mockReset();
+  (jumpToWhenReady as jest.Mock).mockReset();
   installGlobalUI({ gToast: toast });
   storageMMKV.remove('app_user_info');
 });
@@ -96,13 +96,13 @@ describe('ec_post', () => {
     const token = uniqueToken('ec-login');
     storeToken(token);
     await injectFault('mall', { ...fault, match: '__test.echo', token });
-    (jumpTo as jest.Mock).mockImplementation(() => {
+    (jumpToWhenReady as jest.Mock).mockImplementation(() => {
       expect(toast).toHaveBeenCalledWith('登录已过期', undefined);
       expect(storageMMKV.getMap('app_user_info')).toBeUndefined();
     });
     await expect(ec_post('__test.echo')).rejects.toMatchObject({ res: 'need_login' });
-    expect(jumpTo).toHaveBeenCalledWith('Login');
-    expect(jumpTo).toHaveBeenCalledTimes(1);
+    expect(jumpToWhenReady).toHaveBeenCalledWith('Login');
+    expect(jumpToWhenReady).toHaveBeenCalledTimes(1);
   });
 
   it('answers an unknown token with need_login for a member operation', async () => {

@@ -3,14 +3,14 @@
 import { createHash } from 'node:crypto';
 import { SERVER_HOST } from '../foundation/config/config';
 import { installGlobalUI, resetGlobalUI } from '../foundation/globalUI';
-import { jumpTo } from '../foundation/navigation';
+import { jumpToWhenReady } from '../foundation/navigation';
 import { storageMMKV } from '../foundation/storage';
 import { signParams, zone_file_post, zone_get, zone_post, type ZoneReply } from './request';
 import { callsOf, injectFault, uniqueToken } from './request.testkit';
 
 jest.mock('../foundation/navigation', () => ({
   ...jest.requireActual('../foundation/navigation'),
-  jumpTo: jest.fn(),
+  jumpToWhenReady: jest.fn(),
 }));
 
 const ECHO = '/__test/echo';
@@ -18,7 +18,7 @@ const toast = jest.fn();
 
 beforeEach(() => {
   toast.mockReset();
-  (jumpTo as jest.Mock).mockReset();
+  (jumpToWhenReady as jest.Mock).mockReset();
   installGlobalUI({ gToast: toast });
   storageMMKV.remove('app_user_info');
 });
@@ -173,14 +173,14 @@ describe('need_login from the content API', () => {
   ])('%s tells the member, forgets them, opens Login, then rejects', async (_name, call) => {
     const token = asMember('need-login');
     await injectFault('content', { kind: 'need_login', match: ECHO, token });
-    (jumpTo as jest.Mock).mockImplementation(() => {
+    (jumpToWhenReady as jest.Mock).mockImplementation(() => {
       // By the time Login opens, the toast is up and the member is gone.
       expect(toast).toHaveBeenCalledWith('登录已过期', undefined);
       expect(storageMMKV.getMap('app_user_info')).toBeUndefined();
     });
     await expect(call()).rejects.toMatchObject({ status: 'need_login' });
-    expect(jumpTo).toHaveBeenCalledTimes(1);
-    expect(jumpTo).toHaveBeenCalledWith('Login');
+    expect(jumpToWhenReady).toHaveBeenCalledTimes(1);
+    expect(jumpToWhenReady).toHaveBeenCalledWith('Login');
     expect(toast).toHaveBeenCalledTimes(1);
   });
 
@@ -191,7 +191,7 @@ describe('need_login from the content API', () => {
       status: 'need_login',
     });
     expect(toast).not.toHaveBeenCalled();
-    expect(jumpTo).not.toHaveBeenCalled();
+    expect(jumpToWhenReady).not.toHaveBeenCalled();
     expect(storageMMKV.getMap('app_user_info')).toMatchObject({ token });
   });
 });

@@ -7,7 +7,7 @@ import { base64Encode } from '../foundation/base64';
 import { SERVER_HOST } from '../foundation/config/config';
 import { gDevice } from '../foundation/device';
 import { gToast } from '../foundation/globalUI';
-import { jumpTo } from '../foundation/navigation';
+import { jumpToWhenReady } from '../foundation/navigation';
 import { storageMMKV } from '../foundation/storage';
 import { exposeForTests } from '../settings/testHooks';
 import { joinParams } from '../foundation/url';
@@ -79,7 +79,7 @@ function chatToken(): string {
 function needLoginExit(reply: unknown): never {
   gToast('登录已过期');
   storageMMKV.remove('app_user_info');
-  jumpTo('Login');
+  jumpToWhenReady('Login');
   throw reply;
 }
 
