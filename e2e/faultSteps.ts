@@ -111,3 +111,6 @@ export async function received(role: Role, match: string, token: string): Promis
   const { calls } = (await (await fetch(roleUrl(role, url))).json()) as { calls: CallRecord[] };
   return calls.filter((c) => role !== 'mall' || c.kind !== 'ticket').reverse();
 }
+
+/** The page's errors other than the browser's own line for each refused or cut call. */
+export const appErrors = (errors: string[]) => errors.filter((e) => !/^Failed to load resource: /.test(e));

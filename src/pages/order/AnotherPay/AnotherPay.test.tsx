@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { installGlobalUI, resetGlobalUI, type ShareRequest } from '../../../foundation/globalUI';
 import { MemberProvider, recordGlobalUI, type RecordedUI } from '../../../foundation/screen.testkit';
 import { storageMMKV } from '../../../foundation/storage';
+import { RequestError } from '../../../services/http';
 import { createVstore } from '../../../services/order';
 import { AnotherPay } from './AnotherPay';
 import { shareLinks } from './anotherPayModel';
@@ -68,16 +69,38 @@ it('makes the checkout order once, shows it, and shares it', async () => {
   ]);
 });
 
-it('says nothing of a failed creation until the member shares', async () => {
-  create.mockRejectedValue({ rsp: 'fail', data: '商品已失效，请重新下单' });
-  await open(needPay);
-  expect(ui.toasts).toEqual([]);
-  expect(ui.loading.at(-1)).toBe(false);
-  expect(screen.getByText('小黑裙')).toBeTruthy();
-  await fireEvent.press(screen.getByRole('button', { name: '留言分享给TA' }));
-  expect(ui.toasts).toEqual(['订单创建失败']);
-  expect(shares).toEqual([]);
-});
+it.each([
+  ['a refusal with its reason', { rsp: 'fail', data: '商品已失效，请重新下单' }, '商品已失效，请重新下单'],
+  ['no answer', new RequestError('timeout'), '网络错误，请稍后重试'],
+])(
+  'says at once that the order could not be made, and makes it from the share button: %s',
+  async (_, failure, text) => {
+    create.mockRejectedValueOnce(failure).mockRejectedValueOnce({ rsp: 'fail' });
+    await open(needPay);
+    expect(ui.toasts).toEqual([text]);
+    expect(ui.loading.at(-1)).toBe(false);
+    expect(screen.getByText('小黑裙')).toBeTruthy();
+    const share = screen.getByRole('button', { name: '留言分享给TA' });
+    await fireEvent.press(share);
+    expect(ui.toasts).toEqual([text, '订单创建失败']);
+    expect(create).toHaveBeenCalledTimes(2);
+    expect(shares).toEqual([]);
+
+    // Taps while the next attempt is on its way make no other order.
+    let made: (v: unknown) => void = () => undefined;
+    create.mockReturnValueOnce(new Promise((r) => (made = r)));
+    await fireEvent.press(share);
+    await fireEvent.press(share);
+    expect(create).toHaveBeenCalledTimes(3);
+    await act(async () => made({ order_id: '123', createtime: 1766887200, total_amount: '849.00' }));
+    expect(screen.getByText('订单编号: 123')).toBeTruthy();
+    expect(shares).toEqual([]);
+    await fireEvent.press(share);
+    expect(create).toHaveBeenCalledTimes(3);
+    expect(shares).toHaveLength(1);
+    expect(ui.loading.at(-1)).toBe(false);
+  },
+);
 
 it('shows an existing order without asking the mall', async () => {
   const line = {

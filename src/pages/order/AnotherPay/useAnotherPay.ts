@@ -1,10 +1,12 @@
 // Pay-for-another: the order as its payer will see it, shared through
 // WeChat. Opened from checkout ("needPay") it makes the order first, once
-// per opening; opened with an existing order it only shows it.
+// per opening, and again from the share button while none could be made;
+// opened with an existing order it only shows it.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { gLoading, gShare, gToast } from '../../../foundation/globalUI';
 import { useMountedRef, useUserInfo } from '../../../foundation/hooks';
 import { useActionGuard } from '../../../foundation/useActionGuard';
+import { refusalToast } from '../../../services/failures';
 import { createVstore } from '../../../services/order';
 import {
   creationParams,
@@ -16,6 +18,8 @@ import {
 } from './anotherPayModel';
 
 export type AnotherPayParams = { type?: string; orderData?: Record<string, unknown>; fast_buy?: boolean };
+
+const CREATE_FAILED = '订单创建失败';
 
 export function useAnotherPay(params: AnotherPayParams) {
   const { member_id = '' } = useUserInfo();
@@ -29,33 +33,46 @@ export function useAnotherPay(params: AnotherPayParams) {
   latest.current = view;
   const mounted = useMountedRef();
 
+  // Until an order is made, "留言分享给TA" tries again: there is nothing to share before.
+  const create = useCallback(
+    () =>
+      guard('create', async () => {
+        gLoading(true, '加载中...');
+        try {
+          const created = await createVstore<Record<string, unknown>>(creationParams(orderData, member_id));
+          if (mounted.current) setView((v) => withCreated(v, created));
+          gLoading(false);
+        } catch (failure) {
+          gLoading(false);
+          const text = refusalToast(failure, CREATE_FAILED);
+          if (text) gToast(text);
+        }
+      }),
+    // The route's order stays what it was when the screen opened.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [guard, member_id],
+  );
+
   useEffect(() => {
-    if (!needPay) return;
-    void guard('create', async () => {
-      gLoading(true, '加载中...');
-      try {
-        const created = await createVstore<Record<string, unknown>>(creationParams(orderData, member_id));
-        if (mounted.current) setView((v) => withCreated(v, created));
-      } catch {
-        // "留言分享给TA" tells the member: there is no order to share.
-      } finally {
-        gLoading(false);
-      }
-    });
     // Once per opening: the route's order is made once.
+    if (needPay) void create();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const showShare = useCallback(() => {
     const { order_id, goods } = latest.current;
-    if (!order_id) return gToast('订单创建失败');
+    if (!order_id) {
+      if (needPay) void create();
+      else gToast(CREATE_FAILED);
+      return;
+    }
     gShare({
       ...shareLinks(order_id),
       title: '亲密付',
       imageUrl: goods[0]?.picture ?? '',
       favorite: false,
     });
-  }, []);
+  }, [needPay, create]);
 
   return { view, showShare };
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { resetGlobalUI } from '../../../../foundation/globalUI';
 import { recordGlobalUI } from '../../../../foundation/screen.testkit';
 import { cartUpdateCount, updateCartSku } from '../../../../services/cart';
+import { RequestError } from '../../../../services/http';
 import type { CartLine } from '../../../../services/cartModel';
 import { cartGetCard, getCoupon, getGoodsAndProducts, type GoodsData } from '../../../../services/goods';
 import type { SkuSelection, SkuSelectProps } from '../../../goods/components/SkuSelect/skuTypes';
@@ -188,4 +189,16 @@ it('claims a group coupon once; a claimed one says so and sends nothing', async 
   await act(async () => resolve({ rsp: 'succ' }));
   expect(toasts.at(-1)).toBe('领取成功');
   expect(first.getByText('已领取')).toBeTruthy();
+});
+
+it.each([
+  ['a refusal with its reason', { rsp: 'fail', res: 'error', data: '活动太火爆了' }, '活动太火爆了'],
+  ['a refusal without one', { rsp: 'fail', res: 'error' }, '优惠券获取失败'],
+  ['no answer', new RequestError('timeout'), '网络错误，请稍后重试'],
+])('a group’s coupon list that cannot be fetched says so: %s', async (_, failure, text) => {
+  listCoupons.mockRejectedValueOnce(failure);
+  await draw();
+  await fireEvent.press(within(screen.getByTestId('cart-group-LANQI')).getByText('领券'));
+  expect(toasts).toEqual([text]);
+  expect(screen.queryByTestId('cart-coupon-3001')).toBeNull();
 });

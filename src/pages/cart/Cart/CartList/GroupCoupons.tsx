@@ -11,6 +11,8 @@ import { px2rpx } from '../../../../foundation/units';
 import { failureText, isNeedLogin } from '../../../../services/failures';
 import { cartGetCard, getCoupon, type CouponRecord } from '../../../../services/goods';
 
+const LIST_FAILED = '优惠券获取失败';
+
 export function useGroupCoupons(member_id: string) {
   const [coupons, setCoupons] = useState<CouponRecord[]>([]);
   const claiming = useRef(new Set<string>());
@@ -26,7 +28,9 @@ export function useGroupCoupons(member_id: string) {
         else gToast('暂无可领取优惠券');
       },
       (failure) => {
-        if (!isNeedLogin(failure)) gLoading(false);
+        if (isNeedLogin(failure)) return;
+        gLoading(false);
+        gToast(failureText(failure, LIST_FAILED));
       },
     );
   }, []);
