@@ -42,7 +42,7 @@ export function confessionSale(state: ServerState, cpns_id: unknown) {
     sell_price: centsText(PRICE),
     surplus_confession_num: book(state).left,
     description: '告白卡售价52元，内含520元代金券；满1000元可用；购买后请在1小时内完成支付；未支付订单可取消',
-    url: '',
+    url: '/storage/images/loyalty/confession/sale.png',
   };
 }
 

@@ -2,7 +2,6 @@
 // confession cards, and the generic web page.
 import { lazyScreen } from './lazyScreen';
 import { withHome } from './options';
-import { Placeholder } from './Placeholder';
 import type { RegistryEntry } from './types';
 
 export const activityPages: RegistryEntry[] = [
@@ -46,8 +45,16 @@ export const activityPages: RegistryEntry[] = [
     getComponent: lazyScreen(() => import('../../pages/loyalty/games/RewardList'), 'RewardList'),
     options: withHome('奖品列表'),
   },
-  { name: 'Confession', getComponent: () => Placeholder, options: withHome('告白卡') },
-  { name: 'ConfessionList', getComponent: () => Placeholder, options: withHome('我的告白卡') },
+  {
+    name: 'Confession',
+    getComponent: lazyScreen(() => import('../../pages/loyalty/confession/Confession'), 'Confession'),
+    options: withHome('告白卡'),
+  },
+  {
+    name: 'ConfessionList',
+    getComponent: lazyScreen(() => import('../../pages/loyalty/confession/ConfessionList'), 'ConfessionList'),
+    options: withHome('我的告白卡'),
+  },
   {
     name: 'WebView',
     getComponent: lazyScreen(() => import('../../pages/common/WebView/WebView'), 'WebViewScreen'),
