@@ -7,7 +7,7 @@ import {
   getTemplatePage,
   type TemplatePageModel,
 } from '../services/template';
-import { startHomeRequests, useHomeData, type HomeData } from './screens/Home/useHomeData';
+import { startHomeRequests, useHomeData, type HomeData } from './useHomeData';
 import { prefetchTemplatePage, usePageLoad, type PageLoad } from './usePageLoad';
 
 jest.mock('../services/template', () => ({

@@ -12,7 +12,7 @@ import { Template } from '../../Template';
 import { TemplateHolder } from '../../TemplateHolder/TemplateHolder';
 import { homeScope } from './homeScope';
 import { HomeTabs } from './HomeTabs';
-import { useHomeData } from './useHomeData';
+import { useHomeData } from '../../useHomeData';
 
 const colour = (v: unknown) => (typeof v === 'string' && v !== '' ? v : undefined);
 

@@ -2,13 +2,8 @@
 // privacy version and the open-screen cache fresh) and the list of home
 // pages. They answer in either order.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  getConfigSetting,
-  getIndexConfig,
-  type ConfigSetting,
-  type HomePageTab,
-} from '../../../services/template';
-import { prefetchTemplatePage } from '../../usePageLoad';
+import { getConfigSetting, getIndexConfig, type ConfigSetting, type HomePageTab } from '../services/template';
+import { prefetchTemplatePage } from './usePageLoad';
 
 export type HomeData = {
   config: ConfigSetting;
