@@ -50,6 +50,8 @@ export const ConfessionOrderItem = memo(function ConfessionOrderItem({
               title="取消订单"
               type="gray1"
               outline
+              color="#666666"
+              borderColor="#CCCCCC"
               width={150}
               height={56}
               radius={28}
