@@ -23,7 +23,7 @@ function rootRoutes(page: Page): Promise<string[]> {
 // A template page of the sample shop that a link may open.
 const SALE_PAGE = 'd7c3a1f9-6e42-4b8d-a015-9c2f4e7b3a66';
 
-/** The placeholder drawn for a route, among the screens still mounted below it. */
+/** A text a member sees, among the screens still mounted below it. */
 const visibleText = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).locator('visible=true');
 
@@ -52,14 +52,13 @@ test('jumpTo opens a route with its parameters; goBack and the browser back butt
   const app = await openShell(browser);
   const { page } = app;
   await page.evaluate(
-    "window.__lanqi.shell.navigation.jumpTo('PointOrder', { rule_id: '1234567890', tab: 2 })",
+    "window.__lanqi.shell.navigation.jumpTo('HelpService', { rule_id: '1234567890', tab: 2 })",
   );
-  await waitForFocus(page, 'PointOrder');
-  await visibleText(page, 'rule_id = "1234567890"').waitFor();
-  await visibleText(page, 'tab = 2').waitFor();
+  await waitForFocus(page, 'HelpService');
+  assert.deepEqual((await focused(page)).params, { rule_id: '1234567890', tab: 2 });
   // The header shows the title and the back glyph.
-  await visibleText(page, '确认订单').first().waitFor();
-  await app.shot('shell-point-order');
+  await visibleText(page, '帮助服务').first().waitFor();
+  await app.shot('shell-registry-screen');
   await page.evaluate('window.__lanqi.shell.navigation.goBack(false)');
   await waitForFocus(page, 'Home');
   assert.deepEqual(await rootRoutes(page), ['Tabbar']);

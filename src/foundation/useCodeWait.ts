@@ -12,6 +12,8 @@ export type CodeWait = {
   /** Whether the wait still runs at this moment. */
   waiting: () => boolean;
   start: (ms: number) => void;
+  /** Ends the wait at once (a code that was checked needs no other). */
+  stop: () => void;
 };
 
 export function useCodeWait(): CodeWait {
@@ -32,7 +34,11 @@ export function useCodeWait(): CodeWait {
     deadline.current = Date.now() + ms;
     setLeft(ms);
   }, []);
+  const stop = useCallback(() => {
+    deadline.current = 0;
+    setLeft(0);
+  }, []);
   const waiting = useCallback(() => deadline.current > Date.now(), []);
 
-  return { left, waiting, start };
+  return { left, waiting, start, stop };
 }

@@ -69,10 +69,10 @@ it('draws the five tabs on Home and switches between them', async () => {
 
 it('opens a registry screen with its parameters and its header, and goes back', async () => {
   await drawApp();
-  await act(async () => jumpTo('PointOrder', { rule_id: '1234567890' }));
-  expect(screen.getByText('确认订单')).toBeTruthy();
-  expect(screen.getByText('rule_id = "1234567890"')).toBeTruthy();
-  expect(rootRoutes()).toEqual(['Tabbar', 'PointOrder']);
+  await act(async () => jumpTo('HelpService', { rule_id: '1234567890' }));
+  expect(screen.getByText('帮助服务')).toBeTruthy();
+  expect(navigationRef.getCurrentRoute()?.params).toEqual({ rule_id: '1234567890' });
+  expect(rootRoutes()).toEqual(['Tabbar', 'HelpService']);
   await act(async () => goBack(false));
   expect(rootRoutes()).toEqual(['Tabbar']);
 });

@@ -1,7 +1,6 @@
 // Goods screens: detail, search, lists, and the points goods detail.
 import { lazyScreen } from './lazyScreen';
 import { noHeader, withHome } from './options';
-import { Placeholder } from './Placeholder';
 import type { RegistryEntry } from './types';
 
 export const goodsPages: RegistryEntry[] = [
@@ -21,5 +20,12 @@ export const goodsPages: RegistryEntry[] = [
     getComponent: lazyScreen(() => import('../../pages/goods/GoodsList/GoodsList'), 'GoodsList'),
     options: noHeader('商品列表'),
   },
-  { name: 'PointGoodsDetail', getComponent: () => Placeholder, options: withHome('商品详情') },
+  {
+    name: 'PointGoodsDetail',
+    getComponent: lazyScreen(
+      () => import('../../pages/goods/PointGoodsDetail/PointGoodsDetail'),
+      'PointGoodsDetail',
+    ),
+    options: withHome('商品详情'),
+  },
 ];

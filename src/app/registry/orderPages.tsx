@@ -1,7 +1,6 @@
 // Checkout, payment, orders and after-sales screens.
 import { lazyScreen } from './lazyScreen';
 import { noHeader, withHome } from './options';
-import { Placeholder } from './Placeholder';
 import type { RegistryEntry } from './types';
 
 export const orderPages: RegistryEntry[] = [
@@ -81,5 +80,9 @@ export const orderPages: RegistryEntry[] = [
     getComponent: lazyScreen(() => import('../../pages/order/AnotherPay/AnotherPay'), 'AnotherPay'),
     options: withHome('亲密付'),
   },
-  { name: 'PointOrder', getComponent: () => Placeholder, options: withHome('确认订单') },
+  {
+    name: 'PointOrder',
+    getComponent: lazyScreen(() => import('../../pages/order/PointOrder/PointOrder'), 'PointOrder'),
+    options: withHome('确认订单'),
+  },
 ];

@@ -7,7 +7,7 @@ import { useUserInfo } from '../../../foundation/hooks';
 import { colorVars } from '../../../foundation/theme/theme';
 import { px2rpx } from '../../../foundation/units';
 import { orderCard } from '../components/OrderCards/cardStyle';
-import { AddressCard } from './AddressCard';
+import { AddressCard } from '../components/LastAddress/AddressCard';
 import { AmountList } from './AmountList';
 import { BottomBar } from './BottomBar';
 import { CouponSheet, type CouponTab } from './CouponSheet';
@@ -18,7 +18,7 @@ import { PayTypeCard, type PayType } from './PayTypeCard';
 import { PhoneDialog } from './PhoneDialog';
 import { PointSection } from './PointSection';
 import { useCheckout } from './useCheckout';
-import { useReceiver } from './useReceiver';
+import { useReceiver } from '../components/LastAddress/useReceiver';
 import { useSubmit, type SubmitInput } from './useSubmit';
 
 type Navigation = {

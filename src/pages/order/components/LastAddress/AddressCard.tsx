@@ -2,12 +2,12 @@
 // the mobile and "复制" copy the receiver's mobile instead.
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Icon } from '../../../components/Icon/Icon';
-import { colorVars, fontSize } from '../../../foundation/theme/theme';
-import { px2rpx } from '../../../foundation/units';
-import type { AddressRecord } from '../../../services/address';
-import { orderCard } from '../components/OrderCards/cardStyle';
-import { LocationGlyph } from '../components/OrderCommon/glyphs';
+import { Icon } from '../../../../components/Icon/Icon';
+import { colorVars, fontSize } from '../../../../foundation/theme/theme';
+import { px2rpx } from '../../../../foundation/units';
+import type { AddressRecord } from '../../../../services/address';
+import { orderCard } from '../OrderCards/cardStyle';
+import { LocationGlyph } from '../OrderCommon/glyphs';
 
 type Props = { address: AddressRecord; onSelect: () => void; onCopy: () => void };
 

@@ -2,10 +2,10 @@
 // default address from the mall replaces it once, unless the member has
 // already picked one here (a late list must not change the chosen address).
 import { useCallback, useEffect, useRef } from 'react';
-import { setClipboard } from '../../../foundation/clipboard';
-import { gToast } from '../../../foundation/globalUI';
-import { decodeMobile, getAddressList, type AddressRecord } from '../../../services/address';
-import { useLastAddress } from '../components/LastAddress/useLastAddress';
+import { setClipboard } from '../../../../foundation/clipboard';
+import { gToast } from '../../../../foundation/globalUI';
+import { decodeMobile, getAddressList, type AddressRecord } from '../../../../services/address';
+import { useLastAddress } from './useLastAddress';
 
 /** The member's default address (the last one marked), else the first; null for an empty list. */
 export function defaultReceiver(list: AddressRecord[]): AddressRecord | null {
