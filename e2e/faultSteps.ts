@@ -114,3 +114,15 @@ export async function received(role: Role, match: string, token: string): Promis
 
 /** The page's errors other than the browser's own line for each refused or cut call. */
 export const appErrors = (errors: string[]) => errors.filter((e) => !/^Failed to load resource: /.test(e));
+
+/** The header's back button of the screen on top (the navigator's, or a screen's own "返回"). */
+export const headerBack = (page: Page) =>
+  page
+    .locator('[aria-label$=", back"], [aria-label="Go back"], [role="button"][aria-label="返回"]')
+    .locator('visible=true')
+    .last();
+
+/** No toast on screen: the next one to wait for is the next action's, not an earlier one still shown. */
+export async function toastsGone(page: Page, timeout = 6000) {
+  await page.getByTestId('global-toast').waitFor({ state: 'detached', timeout });
+}

@@ -7,14 +7,16 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { launch } from './harness';
+import { launch, roleUrl } from './harness';
 import {
+  contentTestPath,
   logInAs,
   mallEntries,
   openHomeSettled,
   openShell,
   registerMember,
   visible,
+  waitForFocus,
   type Member,
 } from './steps';
 import {
@@ -22,6 +24,7 @@ import {
   expiredToLogin,
   type FaultKind,
   goBack,
+  headerBack,
   inject,
   loadingClosed,
   NETWORK_TEXT,
@@ -29,6 +32,7 @@ import {
   shortenTimeout,
   STAY_KINDS,
   toast,
+  toastsGone,
 } from './faultSteps';
 
 let browser: Browser;
@@ -56,6 +60,14 @@ async function addLines(page: Page, member: Member, products: string[]) {
     );
     assert.equal(refused, null, `adding ${product_id}`);
   }
+}
+
+type OrderState = { order_id: string; pay_status: string; status: string; total_amount: string };
+
+/** The member's latest order as the stand-in keeps it. */
+async function lastOrder(member: Member): Promise<OrderState> {
+  const res = await fetch(roleUrl('content', `/__test/orders/last?member_id=${member.member_id}`));
+  return ((await res.json()) as { data: OrderState }).data;
 }
 
 /** After an expired login's road to Login: the member back, and the screen left before. */
@@ -93,6 +105,7 @@ test('cart: a failed load offers 重新加载; failed ticks, quantities, specs, 
     for (const kind of STAY_KINDS) {
       await page.reload();
       await shortenTimeout(page);
+      await toastsGone(page);
       await inject('mall', kind, CART_LIST, member.token);
       await page.getByTestId('tab-Cart').click();
       if (kind === 'hang') {
@@ -113,6 +126,7 @@ test('cart: a failed load offers 重新加载; failed ticks, quantities, specs, 
     // A tick whose load fails stays ticked, and the next load sends it along.
     const ticks = [COAT, PANTS, SHOES];
     for (const [i, kind] of STAY_KINDS.entries()) {
+      await toastsGone(page);
       await inject('mall', kind, CART_LIST, member.token);
       await cartLine(page, ticks[i]).getByTestId('cart-line-check').click();
       await toast(page, kind === 'http500' ? SERVER_TEXT : '获取购物车失败');
@@ -139,6 +153,7 @@ test('cart: a failed load offers 重新加载; failed ticks, quantities, specs, 
     // A quantity change refused: the old quantity stays.
     const count = cartLine(page, PANTS).getByLabel('数量');
     for (const kind of STAY_KINDS) {
+      await toastsGone(page);
       await inject('mall', kind, 'mobileapi.cart.update', member.token);
       await cartLine(page, PANTS).getByLabel('增加').click();
       await toast(page, '修改失败');
@@ -151,6 +166,7 @@ test('cart: a failed load offers 重新加载; failed ticks, quantities, specs, 
 
     // The spec selector's goods refused, then the spec change itself.
     for (const kind of STAY_KINDS) {
+      await toastsGone(page);
       await inject('mall', kind, 'mobileapi.products.get_all_goods', member.token);
       await cartLine(page, COAT).getByLabel('修改规格').click();
       await toast(page, '商品数据请求失败');
@@ -163,6 +179,7 @@ test('cart: a failed load offers 重新加载; failed ticks, quantities, specs, 
     await xl.click();
     const moveTo = page.getByRole('button', { name: '加入购物车', exact: true }).last();
     for (const kind of STAY_KINDS) {
+      await toastsGone(page);
       await inject('mall', kind, 'mobileapi.cart.updateCartSku', member.token);
       await moveTo.click();
       await toast(page, failedText(kind));
@@ -181,6 +198,7 @@ test('cart: a failed load offers 重新加载; failed ticks, quantities, specs, 
     // A group coupon: the list refused, then a claim refused; the retry claims it once.
     const group = visible(page, 'cart-group-YUNSHANG');
     for (const kind of STAY_KINDS) {
+      await toastsGone(page);
       await inject('mall', kind, 'wap2.card.cartGetCard', member.token);
       await group.getByText('领券', { exact: true }).click();
       await toast(page, failedText(kind));
@@ -189,6 +207,7 @@ test('cart: a failed load offers 重新加载; failed ticks, quantities, specs, 
     await group.getByText('领券', { exact: true }).click();
     const coupon = page.getByTestId('cart-coupon-3005');
     for (const kind of STAY_KINDS) {
+      await toastsGone(page);
       await inject('mall', kind, 'wap2.card.getCard', member.token);
       await coupon.getByText('点击领取', { exact: true }).click();
       await toast(page, failedText(kind));
@@ -206,6 +225,7 @@ test('cart: a failed load offers 重新加载; failed ticks, quantities, specs, 
 
     // A removal refused: the line stays.
     for (const kind of STAY_KINDS) {
+      await toastsGone(page);
       await inject('mall', kind, 'mobileapi.cart.remove', member.token);
       await page.getByTestId('cart-edit').click();
       await page.getByRole('button', { name: '删除', exact: true }).click();
@@ -230,6 +250,139 @@ test('cart: a failed load offers 重新加载; failed ticks, quantities, specs, 
       await loadingClosed(page);
     }
     await app.shot('faults-cart-after');
+    assert.deepEqual(appErrors(app.errors), []);
+  } finally {
+    await app.context.close();
+  }
+});
+
+const DRESS = '3000701'; // 小黑裙经典赫本风连衣裙, LANQI, 799.00: coupons 3001 and 3008 apply
+const COUPONS = 'mobileapi.orderCoupons.calculateOrderCoupons';
+const AMOUNT = 'mobileapi.salesorders.calculateOrderAmount';
+const CREATE = 'mobileapi.order.create_vstore';
+const WX_PAY = 'mobileapi.payments.wxapppay.toPay';
+const MEMO = '请放门卫室，谢谢';
+
+/** A new member with an address, two coupons, 300 points and the dress ticked in the Cart. */
+async function memberAtCart(page: Page) {
+  await openHomeSettled(page);
+  const member = await registerMember(page);
+  const { cards } = await contentTestPath<{ cards: string[] }>('/__test/members/grant', {
+    member_id: member.member_id,
+    point: 300,
+    coupons: ['3001', '3008'],
+  });
+  await page.evaluate(`window.__lanqi.request.ec_post('mobileapi.member.save_rec', {
+    member_id: ${JSON.stringify(member.member_id)}, name: '林岚', mobile: '13612345678',
+    area: '上海/上海市/浦东新区', addr: '世纪大道100号', def_addr: '1' })`);
+  await addLines(page, member, [DRESS]);
+  await shortenTimeout(page);
+  await page.getByTestId('tab-Cart').click();
+  await cartLine(page, DRESS).getByTestId('cart-line-check').click();
+  await page.getByRole('button', { name: '去结算(1)' }).waitFor();
+  return { member, cards };
+}
+
+/** The pay amount once checkout's pricing passes have settled on it. */
+async function settledAmount(page: Page): Promise<string> {
+  const amount = visible(page, 'confirm-pay-amount');
+  let last = '';
+  for (let i = 0, same = 0; i < 80 && same < 5; i++) {
+    const now = (await amount.innerText()).replace(/\s/g, '');
+    same = now === last ? same + 1 : 0;
+    last = now;
+    await page.waitForTimeout(100);
+  }
+  return last.replace('¥', '');
+}
+
+test('checkout: failed pricing passes price again from 去结算; a failed order or payment keeps every choice and makes one order', async () => {
+  const app = await openShell(browser);
+  const { page } = app;
+  try {
+    const { member, cards } = await memberAtCart(page);
+
+    // Both passes fail as the screen opens: it says so, keeps its header, and 去结算 prices again.
+    await inject('mall', 'http500', COUPONS, member.token);
+    await inject('mall', 'http500', AMOUNT, member.token);
+    await page.getByRole('button', { name: '去结算(1)' }).click();
+    await waitForFocus(page, 'OrderConfirm', 10000);
+    await toast(page, SERVER_TEXT);
+    await loadingClosed(page);
+    await app.shot('faults-checkout-pricing-http500');
+    await headerBack(page).waitFor();
+    const confirm = visible(page, 'order-confirm');
+    const submit = visible(page, 'confirm-bar').getByRole('button', { name: '去结算', exact: true });
+    await submit.click();
+    await toast(page, '已帮您自动选择(1)张优惠券');
+    const chosen = await settledAmount(page);
+    assert.match(chosen, /^\d+\.\d\d$/);
+    assert.equal((await received('mall', CREATE, member.token)).length, 0, 'no order while pricing');
+
+    // Points typed while the amount pass fails: the text stays, 去结算 prices it.
+    const points = confirm.getByLabel('使用积分');
+    const typed: Record<string, string> = { http500: '200', nonjson: '300', hang: '100' };
+    for (const kind of STAY_KINDS) {
+      await toastsGone(page);
+      await inject('mall', kind, AMOUNT, member.token);
+      await points.fill(typed[kind]);
+      await points.blur();
+      await toast(page, failedText(kind));
+      await loadingClosed(page);
+      assert.equal(await points.inputValue(), typed[kind]);
+      if (kind === 'hang') await app.shot('faults-checkout-points-hang');
+      await submit.click();
+      await confirm.getByText(`抵用 ¥${Number(typed[kind]) / 100}.00`).waitFor({ timeout: 8000 });
+      await settledAmount(page);
+    }
+    const amount = await settledAmount(page);
+    assert.equal(amount, (Number(chosen) - 1).toFixed(2), '100 points take 1.00 off');
+    await confirm.getByTestId('confirm-memo-row').click();
+    await confirm.getByLabel('留言/备注').fill(MEMO);
+
+    // The order refused: what failed is said, and every choice stays.
+    for (const kind of STAY_KINDS) {
+      await toastsGone(page);
+      await inject('mall', kind, CREATE, member.token);
+      await submit.click();
+      await toast(page, failedText(kind));
+      await loadingClosed(page);
+      if (kind === 'http500') await app.shot('faults-checkout-create-http500');
+      assert.equal(await points.inputValue(), '100');
+      assert.equal(await confirm.getByLabel('留言/备注').inputValue(), MEMO);
+      assert.equal(await settledAmount(page), amount);
+    }
+    // Made, but its payment refused: the next press pays that order.
+    for (const kind of STAY_KINDS) {
+      await toastsGone(page);
+      await inject('mall', kind, WX_PAY, member.token);
+      await submit.click();
+      await toast(page, failedText(kind));
+      await loadingClosed(page);
+      if (kind === 'nonjson') await app.shot('faults-checkout-pay-nonjson');
+    }
+    await inject('mall', 'need_login', WX_PAY, member.token);
+    await submit.click();
+    await backFromLogin(page, member);
+    await waitForFocus(page, 'OrderConfirm');
+    await submit.click();
+    await page.getByText('模拟支付').waitFor({ timeout: 10000 });
+    await page.getByText('支付成功', { exact: true }).click();
+    await toast(page, '支付成功');
+    await waitForFocus(page, 'User', 10000);
+
+    // One order answered, with the choices made before the failures, paid once.
+    const creations = await received('mall', CREATE, member.token);
+    assert.equal(creations.length, STAY_KINDS.length + 1, 'no creation after the order was made');
+    const made = (await mallEntries(member, CREATE)).at(-1);
+    assert.deepEqual(
+      [made?.cardNo, made?.use_point, made?.memo, made?.finalPrice],
+      [cards[1], '100', MEMO, amount],
+    );
+    const pays = await mallEntries(member, WX_PAY);
+    assert.equal(new Set(pays.map((p) => p.order_id)).size, 1, 'every payment request is for that order');
+    const order = await lastOrder(member);
+    assert.deepEqual([order.pay_status, order.total_amount], ['1', amount]);
     assert.deepEqual(appErrors(app.errors), []);
   } finally {
     await app.context.close();
