@@ -44,6 +44,51 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 // which the chunk loader (src/app/boot/chunkLoader.ts) reads.
 const COMMON = /(^|\/)__common-[0-9a-f]+\.js$/;
 
+// Expo gives an `import()` the chunk to fetch only where its module sits in
+// a lazy chunk: the common chunk counts as loaded with the page. Deferred,
+// it isn't, so an `import()` of a module that two lazy chunks share (and
+// that therefore sits in the common chunk) would find it missing until some
+// lazy chunk had brought the common chunk. Such an import names the common
+// chunk too, and the chunk that imports counts it among its targets (so
+// that its name, which hashes its targets', follows the common chunk's).
+const { Chunk } = require('@expo/metro-config/build/serializer/serializeChunks');
+const { getBaseUrlOption } = require('@expo/metro-config/build/serializer/fork/baseJSBundle');
+const isCommonChunk = (chunk) =>
+  chunk != null && chunk.isVendor && !chunk.isAsync && !chunk.isEntry && chunk.name === '/__common.js';
+function* asyncImports(chunk) {
+  for (const module of chunk.deps) {
+    for (const dep of module.dependencies.values()) {
+      if (dep.absolutePath && dep.data?.data?.asyncType) yield dep.absolutePath;
+    }
+  }
+}
+const upstreamTargets = Chunk.prototype.getAsyncChunkTargets;
+Chunk.prototype.getAsyncChunkTargets = function getAsyncChunkTargets(chunksByPath) {
+  const targets = upstreamTargets.call(this, chunksByPath);
+  if (this.options.includeAsyncPaths) return targets;
+  for (const target of asyncImports(this)) {
+    const chunk = chunksByPath.get(target);
+    if (isCommonChunk(chunk) && chunk !== this) targets.add(chunk);
+  }
+  return targets;
+};
+const upstreamPaths = Chunk.prototype.getComputedPathsForAsyncDependencies;
+Chunk.prototype.getComputedPathsForAsyncDependencies = function getComputedPathsForAsyncDependencies(
+  chunksByPath,
+  filenamesByChunk,
+) {
+  const paths = upstreamPaths.call(this, chunksByPath, filenamesByChunk);
+  if (paths == null) return paths;
+  const baseUrl = getBaseUrlOption(this.graph, this.options) ?? '/';
+  for (const target of asyncImports(this)) {
+    const chunk = chunksByPath.get(target);
+    if (!isCommonChunk(chunk) || target in paths) continue;
+    const filename = filenamesByChunk.get(chunk);
+    if (filename) paths[target] = baseUrl + filename;
+  }
+  return paths;
+};
+
 function deferCommonChunk(assets) {
   const common = assets.find(
     (a) => a.type === 'js' && COMMON.test(a.filename) && a.filename.includes('/web/'),

@@ -94,3 +94,31 @@ test('a screen whose chunk fails to load says so, leads back, and loads on a ret
   await app.shot('chunk-retried');
   await app.context.close();
 });
+
+test('an import() of a module that only the lazy chunks share loads before any lazy chunk has come', async () => {
+  const app = await openApp(browser);
+  const { page, context } = app;
+  // The shared chunk is held back until the import has been asked for, so
+  // nothing else can have brought it first.
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await context.route(/\/__common-[0-9a-f]+\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  await page.reload();
+  await page.waitForFunction('Boolean(window.__lanqi && window.__lanqi.loadChat)');
+  await page.evaluate(
+    'window.__chatLoaded = window.__lanqi.loadChat().catch((err) => String((err && err.message) || err)); 0',
+  );
+  release();
+  assert.equal(await page.evaluate('window.__chatLoaded'), true);
+  const fetched = (await scripts(page)).map(chunkOf);
+  // The chat service has no chunk of its own: the shared chunk brought it.
+  assert.ok(fetched.includes('__common'), fetched.join(', '));
+  assert.ok(!fetched.some((c) => /chat/i.test(c)), fetched.join(', '));
+
+  await page.getByTestId('tab-Category').click();
+  await visible(page, 'category-left').waitFor();
+  await app.context.close();
+});

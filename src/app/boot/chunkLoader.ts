@@ -7,7 +7,8 @@
 //
 // What the lazy chunks share comes in a chunk the first page doesn't load
 // (metro.config.js names it in `__lanqiDeferredChunks`): it is fetched before
-// the first lazy chunk, once.
+// the first lazy chunk, once, or by itself for an import() of a module that
+// sits in it.
 
 type Loader = (path: string) => Promise<void>;
 type Globals = Record<string, unknown> & {
@@ -33,6 +34,7 @@ if (load) {
       shared = null;
       throw err;
     });
-    return shared.then(() => load(path));
+    // An import() of a module the lazy chunks share names the common chunk itself.
+    return deferred.includes(path) ? shared.then(() => undefined) : shared.then(() => load(path));
   };
 }

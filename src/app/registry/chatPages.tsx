@@ -12,12 +12,7 @@ export const chatPages: RegistryEntry[] = [
 ];
 
 // The browser tests ask for the chat service here; it installs its own hook
-// as it loads. The service sits in the chunk the lazy chunks share, which an
-// import() of the service alone does not fetch (a test that asked before any
-// lazy chunk had come would find it missing), so the chat screen's chunk is
-// fetched first, and the shared chunk with it.
+// as it loads.
 exposeForTests('loadChat', () =>
-  import('../../pages/chat/Chat/Chat')
-    .then(() => import('../../services/chat/chatService'))
-    .then((m) => Boolean(m.chatService)),
+  import('../../services/chat/chatService').then((m) => Boolean(m.chatService)),
 );
