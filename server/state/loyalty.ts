@@ -49,7 +49,7 @@ type Seed = {
   exchange_codes?: { code: string; cpns_id: string }[];
   birthday_rules?: { rule_id: string; level: string; cpns_ids: string[] }[];
   guide?: { qr_code: string; cpns_ids: string[] };
-  points_coupons?: { id: string; cpns_id: string; point: number; stock: number }[];
+  points_coupons?: { id: string; cpns_id: string; point: number; stock: number; exchanged?: number }[];
 };
 
 type RecordsSeed = {

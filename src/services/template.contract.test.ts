@@ -373,6 +373,36 @@ describe('smaller calls of template modules', () => {
     });
   });
 
+  it('a guest browses the points mall; a coupon that is gone says so and cannot be exchanged', async () => {
+    asGuest();
+    const goods = await getPointMallGoodsList<{ rule_id: string }[]>({
+      member_id: '',
+      offset: 1,
+      limit: 10,
+      rule_id: 0,
+      orderBy: 'goods_id desc',
+    });
+    expect(goods.length).toBeGreaterThan(0);
+    const guestCoupons = await getPointMallCoupons<{ id: string; is_can_exchange: string; msg: string }[]>({
+      member_id: '',
+    });
+    expect(guestCoupons.find((c) => c.id === '51')).toMatchObject({ is_can_exchange: 'true', msg: '' });
+    const gone = { is_can_exchange: 'false', msg: '该券已被兑换完' };
+    expect(guestCoupons.find((c) => c.id === '53')).toMatchObject(gone);
+
+    becomeMember(m);
+    await testPath('/__test/members/grant', { member_id: m.member_id, point: 1000 });
+    const coupons = await getPointMallCoupons<{ id: string; is_can_exchange: string; msg: string }[]>({
+      member_id: m.member_id,
+    });
+    expect(coupons.find((c) => c.id === '52')).toMatchObject({ is_can_exchange: 'false', msg: '积分不足' });
+    expect(coupons.find((c) => c.id === '53')).toMatchObject(gone);
+    await expect(exchangeCoupon({ member_id: m.member_id, id: '53' })).rejects.toMatchObject({
+      data: '该券已被兑换完',
+    });
+    await testPath('/__test/members/grant', { member_id: m.member_id, point: 0 });
+  });
+
   it('getWXACodeUnlimit sends the page and scene over the defaults and answers the picture address', async () => {
     await expect(
       getWXACodeUnlimit({ page: 'packageGoods/goodsDetailView/index', scene: 'g=30001' }),

@@ -77,6 +77,14 @@ export type GameImages = {
   rewardStrip: string;
 };
 
+/** The points mall's fixed pictures: the card's level, points and coin icons and the sold-out mark. */
+export type PointMallImages = {
+  levelIcon: string;
+  points: string;
+  coin: string;
+  soldOut: string;
+};
+
 export type AppSettings = {
   SERVER_HOST: ServerSet;
   TEST_SERVER_HOST: ServerSet;
@@ -141,6 +149,7 @@ export type AppSettings = {
   POINTS_EXCLUDED_BRAND: string;
   /** The games' fixed pictures: the wheel screen, the card flip and the prize list. */
   GAME_IMAGES: GameImages;
+  POINT_MALL_IMAGES: PointMallImages;
   brandMap: Record<string, string>;
   /** Object-storage hosts whose pictures are served from a CDN host instead. */
   IMAGE_CDN_HOSTS?: { from: string; to: string }[];

@@ -26,6 +26,9 @@ import { depositsOf } from '../../state/shares';
 const pageParam = (ctx: HandlerContext, key: string) =>
   param(ctx, key, key === 'page' ? '页码' : '每页条数').whole({ min: 0, max: 1000, fallback: 0 });
 
+/** A points coupon with no stock left. */
+const SOLD_OUT = '该券已被兑换完';
+
 export const LEVELS = ['岚粉', '时尚卡', '金卡', '白金卡', '钻石卡', '黑卡'];
 const rank = (level: string) => Math.max(0, LEVELS.indexOf(level));
 
@@ -168,17 +171,19 @@ export const methods: Record<string, MallHandler> = {
   }),
 
   'carnival.getCards': mallOp((ctx) => {
-    const m = ownMember(ctx);
+    // Guests see the offers too, each open to them until they log in.
+    const m = text(ctx, 'member_id') ? ownMember(ctx) : null;
     return (seedOf(ctx.state).points_coupons ?? []).map((p) => {
       const d = couponDef(ctx.state, p.cpns_id)!;
-      const can = m.point >= p.point && p.stock > 0;
+      const gone = p.stock <= 0;
+      const short = m !== null && m.point < p.point;
       return {
         id: p.id,
         point: p.point,
-        is_can_exchange: can ? 'true' : 'false',
-        msg: p.stock <= 0 ? '已兑完' : m.point < p.point ? '积分不足' : '',
+        is_can_exchange: gone || short ? 'false' : 'true',
+        msg: gone ? SOLD_OUT : short ? '积分不足' : '',
         coupon_value: d.action_solution.total_amount,
-        exNum: p.stock,
+        exNum: p.exchanged ?? 0,
         cpns_name: d.cpns_name,
         description: d.description,
         coupon_detail: {
@@ -196,9 +201,10 @@ export const methods: Record<string, MallHandler> = {
     const m = ownMember(ctx);
     const p = (seedOf(ctx.state).points_coupons ?? []).find((x) => x.id === text(ctx, 'id'));
     if (!p) refuse('兑换券不存在');
-    if (p.stock <= 0) refuse('已兑完');
+    if (p.stock <= 0) refuse(SOLD_OUT);
     changePoints(ctx.state, m, -p.point, `积分兑券：${couponDef(ctx.state, p.cpns_id)?.cpns_name ?? ''}`);
     p.stock -= 1;
+    p.exchanged = (p.exchanged ?? 0) + 1;
     return cardRecord(ctx.state, grantCard(ctx.state, m.member_id, p.cpns_id, '积分兑券'));
   }),
 };

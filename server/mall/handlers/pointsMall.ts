@@ -15,9 +15,12 @@ import { mallOp, ownMember, pageOf } from '../../state/replies';
 type Kind = 'point_goods' | 'point_price_goods';
 
 function goodsList(ctx: HandlerContext, kind: Kind) {
-  ownMember(ctx);
+  // Guests browse the lists too; a member_id that is sent must be the caller's.
+  if (text(ctx, 'member_id')) ownMember(ctx);
+  // A tab without a rule asks with rule_id 0: every goods of the kind.
   const rule_id = text(ctx, 'rule_id');
-  let list = allGoods(ctx.state).filter((g) => g[kind] && (!rule_id || g[kind]!.rule_id === rule_id));
+  const anyRule = rule_id === '' || rule_id === '0';
+  let list = allGoods(ctx.state).filter((g) => g[kind] && (anyRule || g[kind]!.rule_id === rule_id));
   const order = text(ctx, 'orderBy');
   const dir = /desc/.test(order) ? -1 : 1;
   if (/integral/.test(order)) {

@@ -87,6 +87,7 @@ export const POINT_TASK_ARTICLE: string = /^[a-z][a-z0-9+.-]*:/i.test(settings.P
   ? settings.POINT_TASK_ARTICLE
   : `${mallWebBase()}${settings.POINT_TASK_ARTICLE.replace(/^\/+/, '')}`;
 export const GAME_IMAGES: AppSettings['GAME_IMAGES'] = settings.GAME_IMAGES;
+export const POINT_MALL_IMAGES: AppSettings['POINT_MALL_IMAGES'] = settings.POINT_MALL_IMAGES;
 
 /** Labels keyed by the server's codes; a numeric text looks up the same entry as its number. */
 export const seckillTypes: Readonly<Record<string, string>> = { 1: '秒杀', 2: '活动' };
