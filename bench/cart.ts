@@ -5,10 +5,22 @@
 // within 100 ms.
 import type { Browser, Page } from 'playwright-core';
 import { HOME_POPUP_PAGE, roleUrl } from '../e2e/harness';
-import { figure, median, RUNS, storeLogin, throttledPage, WEB_URL } from './lib';
+import {
+  alternate,
+  buildFigure,
+  builds,
+  median,
+  runsOf,
+  storeLogin,
+  targetFigure,
+  throttledPage,
+  type Build,
+} from './lib';
 
 const LINES = 30;
 const WAIT_MS = 20000;
+const OPEN_TARGET_MS = 1000;
+const TICK_TARGET_MS = 100;
 const LINE = '[data-testid^="cart-line-goods_"]';
 
 // Passed as text: the test runner's transform would add helpers to a
@@ -54,13 +66,13 @@ async function post(url: string, body: object) {
 }
 
 /** The member logged in on Home, its cart made of 30 lines of distinct goods. */
-async function memberWithCart(page: Page) {
+async function memberWithCart(page: Page, url: string) {
   const { token } = (await post(roleUrl('mall', '/__test/token'), { member_id: MEMBER })) as {
     token: string;
   };
   await post(roleUrl('content', '/__test/cart/fill'), { member_id: MEMBER, count: LINES });
   await storeLogin(page, { member_id: MEMBER, token });
-  await page.goto(WEB_URL);
+  await page.goto(url);
   await page
     .getByTestId(`template-scroll-${HOME_POPUP_PAGE}`)
     .locator('visible=true')
@@ -69,49 +81,78 @@ async function memberWithCart(page: Page) {
   await page.waitForTimeout(1500);
 }
 
-async function press(page: Page, selector: string) {
-  const box = await page.locator(selector).first().boundingBox();
-  if (!box) return false;
+/**
+ * Presses the element in the middle and measures until the test holds. The
+ * watch starts before the press (it waits for the pointer to go down), so
+ * the figure is not held up by the browser driver's own round trip.
+ */
+async function pressUntil(page: Page, selector: string, until: string): Promise<number | null> {
+  const target = page.locator(selector).first();
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) return null;
   await page.evaluate(ARM);
+  const watch = page.evaluate<number | null>(until);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  return true;
+  return watch;
+}
+
+async function sample(browser: Browser, build: Build): Promise<{ open: number; tick: number | null } | null> {
+  const page = await throttledPage(browser);
+  try {
+    await memberWithCart(page, build.url);
+    const open = await pressUntil(page, '[data-testid="tab-Cart"]', LINES_DRAWN);
+    if (open === null) return null;
+    // Let the first draw settle, then tick a line in view.
+    await page.waitForTimeout(1000);
+    const index = 2;
+    const box = `${LINE} >> nth=${index} >> [role="checkbox"]`;
+    const tick = await pressUntil(page, box, tickDrawn(index));
+    return { open, tick };
+  } finally {
+    await page.context().close();
+  }
 }
 
 export async function benchCart(browser: Browser) {
-  const open: number[] = [];
-  const ticks: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const page = await throttledPage(browser);
-    try {
-      await memberWithCart(page);
-      if (!(await press(page, '[data-testid="tab-Cart"]'))) break;
-      const t = await page.evaluate<number | null>(LINES_DRAWN);
-      if (t === null) break;
-      open.push(t);
-      // Let the first draw settle, then tick a line in view.
-      await page.waitForTimeout(1000);
-      const index = 2;
-      const box = page.locator(LINE).nth(index).getByRole('checkbox').first();
-      await box.scrollIntoViewIfNeeded();
-      const b = await box.boundingBox();
-      if (!b) break;
-      await page.evaluate(ARM);
-      await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
-      const tick = await page.evaluate<number | null>(tickDrawn(index));
-      if (tick !== null) ticks.push(tick);
-    } finally {
-      await page.context().close();
+  const list = builds();
+  const results = await alternate(list, runsOf(5), (build) => sample(browser, build));
+  list.forEach((build, b) => {
+    const samples = results[b];
+    if (samples.length === 0) {
+      buildFigure('Cart, 30 lines: tab press to 30th line drawn, 4x CPU slowdown', build, 'not drawn');
+      return;
     }
-  }
-  if (open.length === 0) {
-    figure('Cart, 30 lines: tab press to 30th line drawn, 4x CPU slowdown', 'not drawn');
-    return;
-  }
-  figure('Cart, 30 lines: tab press to 30th line drawn, 4x CPU slowdown (median)', median(open), 'ms');
-  figure('Cart, 30 lines: tab press to 30th line drawn, 4x CPU slowdown (max)', Math.max(...open), 'ms');
-  if (ticks.length > 0) {
-    figure('Cart, 30 lines: tick to its box drawn, 4x CPU slowdown (median)', median(ticks), 'ms');
-    figure('Cart, 30 lines: tick to its box drawn, 4x CPU slowdown (max)', Math.max(...ticks), 'ms');
-  }
-  if (open.length < RUNS) figure('runs measured', open.length);
+    const open = samples.map((s) => s.open);
+    const ticks = samples.flatMap((s) => (s.tick === null ? [] : [s.tick]));
+    const n = `median of ${samples.length}`;
+    targetFigure(
+      `Cart, 30 lines: tab press to 30th line drawn, 4x CPU slowdown (${n})`,
+      build,
+      median(open),
+      'ms',
+      OPEN_TARGET_MS,
+    );
+    buildFigure(
+      'Cart, 30 lines: tab press to 30th line drawn, 4x CPU slowdown (max)',
+      build,
+      Math.max(...open),
+      'ms',
+    );
+    if (ticks.length > 0) {
+      targetFigure(
+        `Cart, 30 lines: tick to its box drawn, 4x CPU slowdown (median of ${ticks.length})`,
+        build,
+        median(ticks),
+        'ms',
+        TICK_TARGET_MS,
+      );
+      buildFigure(
+        'Cart, 30 lines: tick to its box drawn, 4x CPU slowdown (max)',
+        build,
+        Math.max(...ticks),
+        'ms',
+      );
+    }
+  });
 }
