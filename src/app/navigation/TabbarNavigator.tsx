@@ -8,8 +8,9 @@ import { navigationRef } from '../../foundation/navigation';
 import { navigationTheme } from '../../foundation/theme/theme';
 import { hardwareBackButton } from '../../platform/exit/exit';
 import type { BackButtonSource } from '../../platform/exit/types';
-import { tabScreens, type TabName } from '../registry/tabPages';
+import { preloadTabs, tabPress, tabScreens, type TabName } from '../registry/tabPages';
 import { createDoubleBackExit, type RootStateLike } from './doubleBackExit';
+import { preloadScreens } from './preloadScreens';
 import {
   CartGlyph,
   CategoryGlyph,
@@ -66,8 +67,13 @@ export function useDoubleBackExit(source: BackButtonSource = hardwareBackButton)
   }, [source]);
 }
 
+const preloaded = preloadTabs.map((name) => ({ name, getComponent: tabScreens[name], preload: true }));
+// Sooner than the stack's screens: the tab is one press away.
+const TAB_PRELOAD_MS = 4000;
+
 export function TabbarNavigator() {
   useDoubleBackExit();
+  useEffect(() => preloadScreens(preloaded, TAB_PRELOAD_MS), []);
   return (
     <Tab.Navigator
       screenOptions={screenOptions}
@@ -80,6 +86,7 @@ export function TabbarNavigator() {
           key={name}
           name={name}
           getComponent={tabScreens[name]}
+          listeners={tabPress[name] ? { tabPress: () => tabPress[name]?.() } : undefined}
           options={{
             title,
             tabBarLabel: label,

@@ -2,6 +2,6 @@
 // in the app's one bundle already.
 import type { RegistryEntry } from '../registry/types';
 
-export function preloadScreens(_entries: readonly RegistryEntry[]): () => void {
+export function preloadScreens(_entries: readonly RegistryEntry[], _timeout?: number): () => void {
   return () => undefined;
 }

@@ -11,14 +11,18 @@ type IdleWindow = Window & {
   cancelIdleCallback?: (id: number) => void;
 };
 
-export function preloadScreens(entries: readonly RegistryEntry[]): () => void {
+/**
+ * `timeout`: the longest wait for an idle moment (a page that animates
+ * without end may leave the browser none).
+ */
+export function preloadScreens(entries: readonly RegistryEntry[], timeout = 10000): () => void {
   const marked = entries.filter((e) => e.preload);
   if (marked.length === 0) return () => undefined;
   // Asking for the screen starts the fetch of its chunk (see lazyScreen).
   const run = () => marked.forEach((e) => e.getComponent());
   const w = window as IdleWindow;
   if (w.requestIdleCallback) {
-    const id = w.requestIdleCallback(run, { timeout: 10000 });
+    const id = w.requestIdleCallback(run, { timeout });
     return () => w.cancelIdleCallback?.(id);
   }
   const timer = setTimeout(run, FALLBACK_MS);

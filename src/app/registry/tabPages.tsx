@@ -1,5 +1,6 @@
 // The screens of the five tabs of the tab bar.
 import type { ComponentType } from 'react';
+import { askCartAhead } from '../../pages/cart/Cart/cartAhead';
 import { Home } from '../../template/screens/Home/Home';
 import { lazyScreen } from './lazyScreen';
 
@@ -13,3 +14,9 @@ export const tabScreens: Record<TabName, () => ComponentType> = {
   Cart: lazyScreen(() => import('../../pages/cart/Cart/Cart'), 'Cart'),
   User: lazyScreen(() => import('../../pages/user/User/User'), 'User'),
 };
+
+/** What a press on a tab starts before its screen is drawn: the cart's first load. */
+export const tabPress: Partial<Record<TabName, () => void>> = { Cart: () => askCartAhead() };
+
+/** Tabs whose code a browser fetches once it is idle after the first draw. */
+export const preloadTabs: readonly TabName[] = ['Cart'];

@@ -9,6 +9,7 @@ import { cartRemove, cartUpdateCount, getShopCartList } from '../../../services/
 import type { CartLine, CartReply } from '../../../services/cartModel';
 import { searchSimilarGoods } from '../../../services/goodsList';
 import { Cart } from './Cart';
+import { askCartAhead, resetCartAhead } from './cartAhead';
 
 jest.mock('../../../services/cart', () => ({
   getShopCartList: jest.fn(),
@@ -147,6 +148,18 @@ it('ticks a set across groups, names the set in the next load, and unticks it to
   await tick('tee');
   expect([isTicked('dress'), isTicked('tee')]).toEqual([false, false]);
   expect(loadParams().at(-1)).toEqual({ member_id: '1000008801', obj_ident: '[]' });
+});
+
+it('draws the reply asked for at the tab press without asking again; later loads ask for themselves', async () => {
+  resetCartAhead();
+  load.mockImplementation(replyFor(SET_CART));
+  askCartAhead();
+  await openCart();
+  await screen.findByTestId('cart-list');
+  expect(loadParams()).toEqual([{ member_id: '1000008801', obj_ident: '[]' }]);
+  await tick('coat');
+  expect(loadParams().at(-1)).toEqual({ member_id: '1000008801', obj_ident: '["coat"]' });
+  expect(isTicked('coat')).toBe(true);
 });
 
 it('shows the newest load’s reply when an older one arrives after it', async () => {

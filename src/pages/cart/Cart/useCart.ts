@@ -10,6 +10,7 @@ import { getShopCartList } from '../../../services/cart';
 import type { CartReply, InvalidCartLine } from '../../../services/cartModel';
 import { failureText, isNeedLogin } from '../../../services/failures';
 import { buildCartGroups, keepUnchanged, type CartGroup, type CartView } from './buildCartGroups';
+import { takeCartAhead } from './cartAhead';
 import { recommendFilter } from './cartCheckout';
 import { selectGoods as applySelection, type SelectKind } from './cartSelection';
 import { SelectionSet } from './selectionSet';
@@ -58,7 +59,11 @@ export function useCart(member_id: string) {
     const asked = ++latestLoad.current;
     delay.show();
     setLimitError(false);
-    getShopCartList<CartReply>({ member_id: member.current, ...selection.params() }).then(
+    const params = selection.params();
+    const answer =
+      (takeCartAhead(member.current, params) as Promise<CartReply> | null) ??
+      getShopCartList<CartReply>({ member_id: member.current, ...params });
+    answer.then(
       (reply) => {
         if (!mounted.current || asked !== latestLoad.current) return;
         delay.hide();
