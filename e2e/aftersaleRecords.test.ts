@@ -58,10 +58,12 @@ async function memberWithCases(count: number) {
 
 /** Scrolls the visible list until `done` or the wheel has turned enough. */
 async function scrollUntil(page: Page, list: string, dy: number, done: () => Promise<boolean>) {
-  for (let i = 0; i < 20 && !(await done()); i++) {
+  // The list lets rows go (and draws them again) in batches after the scroll: under a loaded
+  // machine that can take several turns.
+  for (let i = 0; i < 40 && !(await done()); i++) {
     await visible(page, list).hover();
     await page.mouse.wheel(0, dy);
-    await page.waitForTimeout(300);
+    await page.waitForTimeout(i < 10 ? 300 : 600);
   }
   assert.ok(await done(), 'scrolled far enough');
 }

@@ -38,13 +38,18 @@ async function openDetail(goods_id: string): Promise<{ app: AppPage; member: Mem
   return { app, member };
 }
 
-/** Picks the first colour, then the first size in stock for it, in the open selector. */
-async function pickSku(page: Page) {
-  for (const dim of ['颜色', '尺码']) {
+/**
+ * Picks the first colour, then the first size in stock for it, in the open selector; or the
+ * colour and size named (a roomy SKU, for a test whose steps would fail on the last piece that
+ * the run's other tests left of the first).
+ */
+async function pickSku(page: Page, named: { 颜色?: string; 尺码?: string } = {}) {
+  for (const dim of ['颜色', '尺码'] as const) {
     // The sizes out of stock for the colour grey out a render after it is chosen: a chip that
     // was free when found may not be when it is tapped, so it is looked for again then.
     for (let attempt = 1; ; attempt++) {
-      const chip = page.locator(`[aria-label^="${dim} "]:not([aria-disabled="true"])`).first();
+      const label = named[dim] ? `[aria-label="${dim} ${named[dim]}"]` : `[aria-label^="${dim} "]`;
+      const chip = page.locator(`${label}:not([aria-disabled="true"])`).first();
       try {
         // A trial click waits until the sheet has come to rest where the member can tap it.
         await chip.click({ trial: true, timeout: 4000 });
@@ -75,7 +80,8 @@ test('adding a goods to the cart raises the footer count', async () => {
   await app.shot('purchase-detail');
 
   await footer.getByText('加入购物车', { exact: true }).click();
-  await pickSku(page);
+  // Two pieces go into the cart: a SKU that the run's orders cannot have bought down to one.
+  await pickSku(page, { 颜色: '雾霾蓝', 尺码: 'S' });
   await app.shot('purchase-add-selector');
   await sheetButton(page, '加入购物车').click();
   await toast(page, '添加购物车成功');
