@@ -7,7 +7,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { launch, roleUrl } from './harness';
+import { launch, roleUrl, type AppPage } from './harness';
 import {
   contentTestPath,
   logInAs,
@@ -26,6 +26,7 @@ import {
   goBack,
   headerBack,
   inject,
+  jump,
   loadingClosed,
   NETWORK_TEXT,
   received,
@@ -383,6 +384,160 @@ test('checkout: failed pricing passes price again from 去结算; a failed order
     assert.equal(new Set(pays.map((p) => p.order_id)).size, 1, 'every payment request is for that order');
     const order = await lastOrder(member);
     assert.deepEqual([order.pay_status, order.total_amount], ['1', amount]);
+    assert.deepEqual(appErrors(app.errors), []);
+  } finally {
+    await app.context.close();
+  }
+});
+
+const ORDER_LIST = 'mobileapi.order.getUserOrderList';
+const ORDER_DETAIL = 'mobileapi.order.getOrderDetails';
+const CANCEL = 'mobileapi.member.cancel';
+const DELETE = 'mobileapi.member.delOrder';
+const RECEIVE = 'mobileapi.order.confirmItemGoods';
+
+const seedOrders = (member: Member, count: number, to: string) =>
+  contentTestPath<{ order_ids: string[] }>('/__test/orders/seed', {
+    member_id: member.member_id,
+    count,
+    to,
+  }).then((r) => r.order_ids);
+
+const orderCard = (page: Page, order_id: string) => visible(page, `order-card-${order_id}`);
+
+/**
+ * Opens a screen whose first load meets each fault that stays: the header's
+ * back and the retry, which works; then back to where the member was.
+ */
+async function failedLoads(
+  app: AppPage,
+  member: Member,
+  load: {
+    match: string;
+    open: () => Promise<unknown>;
+    retry: string;
+    shown: () => Promise<unknown>;
+    name: string;
+  },
+) {
+  const { page } = app;
+  for (const kind of STAY_KINDS) {
+    await toastsGone(page);
+    await inject('mall', kind, load.match, member.token);
+    await load.open();
+    await visible(page, load.retry).waitFor({ timeout: 8000 });
+    await headerBack(page).waitFor();
+    await loadingClosed(page);
+    await app.shot(`faults-${load.name}-${kind}`);
+    await visible(page, load.retry).click();
+    await load.shown();
+    await goBack(page);
+  }
+  // An expired login: one notice, Login; back on the screen it is shown again.
+  await inject('mall', 'need_login', load.match, member.token);
+  await load.open();
+  await backFromLogin(page, member);
+  // With the member back the screen may ask again by itself; else its retry does.
+  const retry = visible(page, load.retry);
+  await Promise.race([load.shown(), retry.waitFor({ timeout: 8000 })]);
+  if ((await retry.count()) > 0) await retry.click().catch(() => undefined);
+  await load.shown();
+  await goBack(page);
+}
+
+test('orders: failed lists and details offer 重新加载; a refused cancel, receipt or removal changes nothing and goes through once', async () => {
+  const app = await openShell(browser);
+  const { page } = app;
+  try {
+    await openHomeSettled(page);
+    const member = await registerMember(page);
+    await shortenTimeout(page);
+    const [unpaid] = await seedOrders(member, 1, 'unpaid');
+    const [shipped] = await seedOrders(member, 1, 'shipped');
+    const [finished] = await seedOrders(member, 1, 'received');
+
+    await failedLoads(app, member, {
+      name: 'orders',
+      match: ORDER_LIST,
+      open: () => jump(page, 'OrderList'),
+      retry: 'order-retry',
+      shown: () => orderCard(page, unpaid).waitFor({ timeout: 8000 }),
+    });
+    await failedLoads(app, member, {
+      name: 'order-detail',
+      match: ORDER_DETAIL,
+      open: () => jump(page, 'OrderDetails', { order_id: unpaid }),
+      retry: 'detail-retry',
+      shown: () => visible(page, 'order-detail-scroll').waitFor({ timeout: 8000 }),
+    });
+
+    // A cancellation refused: the sheet stays with the reason picked, and the retry cancels once.
+    await jump(page, 'OrderList');
+    await orderCard(page, unpaid).waitFor({ timeout: 8000 });
+    await orderCard(page, unpaid).getByText('取消订单', { exact: true }).click();
+    const reason = page.getByRole('radio', { name: '不想要了' });
+    await reason.click({ trial: true, timeout: 10000 });
+    await reason.click();
+    const send = page.getByRole('button', { name: '提交', exact: true });
+    for (const kind of STAY_KINDS) {
+      await toastsGone(page);
+      await inject('mall', kind, CANCEL, member.token);
+      await send.click();
+      await toast(page, failedText(kind));
+      await loadingClosed(page);
+      // A picked reason's box draws its check mark.
+      assert.ok((await reason.locator('svg').count()) > 0, 'the reason stays picked');
+      if (kind === 'hang') await app.shot('faults-orders-cancel-hang');
+    }
+    await send.click();
+    await toast(page, '取消成功');
+    await orderCard(page, unpaid).getByText('交易关闭', { exact: true }).waitFor();
+    const cancels = await mallEntries(member, CANCEL);
+    assert.equal(cancels.length, STAY_KINDS.length + 1);
+    assert.deepEqual([...new Set(cancels.map((c) => `${c.order_id} ${c.memo}`))], [`${unpaid} 不想要了`]);
+
+    // A removal refused: the card stays; the retry removes it.
+    const remove = () => orderCard(page, finished).getByText('删除订单', { exact: true }).click();
+    for (const kind of STAY_KINDS) {
+      await toastsGone(page);
+      await inject('mall', kind, DELETE, member.token);
+      await remove();
+      await page.getByTestId('global-confirm-ok').click();
+      await toast(page, failedText(kind));
+      await loadingClosed(page);
+      await orderCard(page, finished).waitFor();
+    }
+    await inject('mall', 'need_login', DELETE, member.token);
+    await remove();
+    await page.getByTestId('global-confirm-ok').click();
+    await backFromLogin(page, member);
+    await remove();
+    await page.getByTestId('global-confirm-ok').click();
+    await toast(page, '删除成功');
+    await orderCard(page, finished).waitFor({ state: 'detached', timeout: 8000 });
+
+    // A receipt refused in the packages: the package still waits for it; the retry confirms once.
+    await orderCard(page, shipped).getByText('确认收货', { exact: true }).click();
+    await waitForFocus(page, 'OrderPackageView', 10000);
+    const pkg = visible(page, 'package');
+    await pkg.first().waitFor({ timeout: 10000 });
+    const ok = page.getByRole('button', { name: '确定', exact: true }).last();
+    for (const kind of STAY_KINDS) {
+      await toastsGone(page);
+      await inject('mall', kind, RECEIVE, member.token);
+      await pkg.getByText('确认收货', { exact: true }).click();
+      await ok.click({ trial: true, timeout: 10000 });
+      await ok.click();
+      await toast(page, failedText(kind));
+      await loadingClosed(page);
+      if (kind === 'http500') await app.shot('faults-orders-receipt-http500');
+      await page.keyboard.press('Escape');
+    }
+    await pkg.getByText('确认收货', { exact: true }).click();
+    await ok.click({ trial: true, timeout: 10000 });
+    await ok.click();
+    await toast(page, '确认收货成功');
+    assert.equal((await received('mall', RECEIVE, member.token)).length, STAY_KINDS.length + 1);
     assert.deepEqual(appErrors(app.errors), []);
   } finally {
     await app.context.close();

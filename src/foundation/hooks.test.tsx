@@ -13,10 +13,14 @@ import {
   useStorage,
 } from './hooks';
 import { UserInfoContext, type AuthInfo } from './member';
-import { jumpTo } from './navigation';
+import { getCurrentPage, jumpTo } from './navigation';
 import { sessionMMKV, storageMMKV } from './storage';
 
-jest.mock('./navigation', () => ({ ...jest.requireActual('./navigation'), jumpTo: jest.fn() }));
+jest.mock('./navigation', () => ({
+  ...jest.requireActual('./navigation'),
+  jumpTo: jest.fn(),
+  getCurrentPage: jest.fn(() => ({ name: 'Tabbar', params: {} })),
+}));
 
 const gLoading = jest.fn();
 const gToast = jest.fn();
@@ -132,6 +136,25 @@ describe('useIsLogin', () => {
     await act(() => jest.runOnlyPendingTimers());
     expect(gToast.mock.calls).toEqual(redirected ? [['账号未登录']] : []);
     expect((jumpTo as jest.Mock).mock.calls).toEqual(redirected ? [['Login']] : []);
+  });
+
+  it('leaves a member forgotten on the way to Login to the notice already shown', async () => {
+    jest.useFakeTimers();
+    function Screen() {
+      useIsLogin();
+      return null;
+    }
+    const drawn = (auth: AuthInfo) => (
+      <UserInfoContext.Provider value={auth}>
+        <Screen />
+      </UserInfoContext.Provider>
+    );
+    const { rerender } = await render(drawn(member));
+    (getCurrentPage as jest.Mock).mockReturnValue({ name: 'Login', params: {} });
+    await rerender(drawn(guest));
+    await act(() => jest.runOnlyPendingTimers());
+    expect(gToast).not.toHaveBeenCalled();
+    expect(jumpTo).not.toHaveBeenCalled();
   });
 });
 

@@ -13,7 +13,7 @@ import {
 import { StatusBar } from 'react-native';
 import { gLoading, gToast } from './globalUI';
 import { UserInfoContext, type AuthInfo } from './member';
-import { jumpTo } from './navigation';
+import { getCurrentPage, jumpTo } from './navigation';
 import { sessionMMKV, storageMMKV } from './storage';
 import { useStoreValue, type StoreSetter } from './storeBinding';
 
@@ -56,12 +56,16 @@ function useOptionalNavigation(): AnyNavigation | null {
   }
 }
 
-/** The member context for screens that need a member: a guest is told "账号未登录" and sent to Login. */
+/**
+ * The member context for screens that need a member: a guest is told
+ * "账号未登录" and sent to Login, unless Login is already on top (an expired
+ * login's road, which the request layer has told).
+ */
 export function useIsLogin(): AuthInfo {
   const auth = useUserInfo();
   const navigation = useOptionalNavigation();
   useEffect(() => {
-    if (auth.member_id) return;
+    if (auth.member_id || getCurrentPage().name === 'Login') return;
     gToast('账号未登录');
     // Right after this step, so the screen has finished its own first draw.
     const timer = setTimeout(() => {

@@ -13,7 +13,7 @@ import { gLoading, gToast } from '../../../../foundation/globalUI';
 import { useUserInfo } from '../../../../foundation/hooks';
 import { colorVars, fontSize } from '../../../../foundation/theme/theme';
 import { px2rpx } from '../../../../foundation/units';
-import { failureText } from '../../../../services/failures';
+import { tellRefusal } from '../OrderCommon/tellRefusal';
 import { cancelOrder } from '../../../../services/order';
 import { useActionGuard } from '../../../../foundation/useActionGuard';
 
@@ -61,7 +61,7 @@ export const CancelOrderPopup = memo(function CancelOrderPopup({
         cancel();
         confirm();
       } catch (reply) {
-        gToast(failureText(reply, '取消失败'));
+        tellRefusal(reply, '取消失败');
       } finally {
         gLoading(false);
       }

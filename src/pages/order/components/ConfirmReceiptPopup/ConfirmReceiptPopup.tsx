@@ -8,7 +8,7 @@ import { APopup } from '../../../../components/APopup/APopup';
 import { gLoading, gToast } from '../../../../foundation/globalUI';
 import { colorVars, fontSize } from '../../../../foundation/theme/theme';
 import { px2rpx } from '../../../../foundation/units';
-import { failureText } from '../../../../services/failures';
+import { tellRefusal } from '../OrderCommon/tellRefusal';
 import { confirmOrder } from '../../../../services/order';
 import type { OrderLine } from '../../orderModel';
 import { useActionGuard } from '../../../../foundation/useActionGuard';
@@ -61,7 +61,7 @@ export const ConfirmReceiptPopup = memo(function ConfirmReceiptPopup({
         gToast('确认收货成功');
         onConfirm?.();
       } catch (reply) {
-        gToast(failureText(reply, '确认收货失败'));
+        tellRefusal(reply, '确认收货失败');
       } finally {
         gLoading(false);
       }

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ConfirmOptions } from '../../../../foundation/globalUI';
 import type { RecordedUI } from '../../../../foundation/screen.testkit';
 import { decodeMobile, type AddressRecord } from '../../../../services/address';
+import { RequestError } from '../../../../services/http';
 import {
   cancelOrder,
   delOrder,
@@ -165,6 +166,30 @@ describe('the other actions', () => {
     expect(ui.toasts).toEqual(['添加成功', '商品已下架']);
     expect(ui.loading).toEqual([true, false, true, false]);
   });
+
+  it.each([
+    ['a removal', () => mocked(delOrder), { status: 'dead' }, '删除订单'],
+    [
+      'a cart refill',
+      () => mocked(orderShopPingCar),
+      { pay_status: '1', ship_status: '1', received_status: '1' },
+      '加入购物车',
+    ],
+  ])(
+    '%s after an expired login adds nothing to the request layer’s notice; no answer is a network error',
+    async (_, call, fields, title) => {
+      call()
+        .mockRejectedValueOnce({ rsp: 'fail', res: 'need_login', data: '请先登录' })
+        .mockRejectedValueOnce(new RequestError('timeout'));
+      await drawBar(orderLine(fields), { isOrderItem: true });
+      for (let i = 0; i < 2; i++) {
+        await fireEvent.press(screen.getByText(title));
+        if (title === '删除订单') await act(async () => lastConfirm().onConfirm?.(true));
+      }
+      expect(ui.toasts).toEqual(['网络错误，请稍后重试']);
+      expect(ui.loading.at(-1)).toBe(false);
+    },
+  );
 
   it('hands the order on to the screens it opens', async () => {
     const unpaid = orderLine({ buy_code: '1000001234' });

@@ -11,7 +11,7 @@ import { useUserInfo } from '../../../../foundation/hooks';
 import { colorVars } from '../../../../foundation/theme/theme';
 import { px2rpx } from '../../../../foundation/units';
 import type { AddressRecord } from '../../../../services/address';
-import { failureText } from '../../../../services/failures';
+import { tellRefusal } from '../OrderCommon/tellRefusal';
 import { delOrder, orderShopPingCar } from '../../../../services/order';
 import type { OrderLine } from '../../orderModel';
 import { changeReceiver } from './changeReceiver';
@@ -103,7 +103,7 @@ export const OrderActionBar = memo(function OrderActionBar({
         await orderShopPingCar({ order_id: order.order_id, member_id });
         gToast('添加成功');
       } catch (reply) {
-        gToast(failureText(reply, '添加失败'));
+        tellRefusal(reply, '添加失败');
       } finally {
         gLoading(false);
       }
@@ -121,7 +121,7 @@ export const OrderActionBar = memo(function OrderActionBar({
             gToast('删除成功');
             onDel?.();
           } catch (reply) {
-            gToast(failureText(reply, '删除失败'));
+            tellRefusal(reply, '删除失败');
           } finally {
             gLoading(false);
           }

@@ -4,7 +4,7 @@
 // would overwrite the order's phone with asterisks).
 import { gConfirm, gLoading, gToast } from '../../../../foundation/globalUI';
 import { decodeMobile, type AddressRecord } from '../../../../services/address';
-import { failureText } from '../../../../services/failures';
+import { tellRefusal } from '../OrderCommon/tellRefusal';
 import { updateOrderReceiver } from '../../../../services/order';
 import { receiverRequest } from './orderActions';
 import type { ActionGuard } from '../../../../foundation/useActionGuard';
@@ -50,7 +50,7 @@ export function changeReceiver(
           gToast('修改成功');
           done?.({ ...address, mobile });
         } catch (reply) {
-          gToast(failureText(reply, '修改失败'));
+          tellRefusal(reply, '修改失败');
         } finally {
           gLoading(false);
         }
