@@ -3,9 +3,9 @@
 // that a hang ends within seconds, what the member sees afterwards (a toast,
 // the loading box closed, the road to Login) and what the stand-in received.
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
-import { PORTS, roleUrl } from './harness';
-import { focused, waitForFocus } from './steps';
+import type { Locator, Page } from 'playwright-core';
+import { PORTS, roleUrl, type AppPage } from './harness';
+import { focused, visible, waitForFocus } from './steps';
 
 export type Role = 'content' | 'mall' | 'search' | 'chat';
 /** What a member meets: a server error, a body that is not JSON, an expired login, no answer at all. */
@@ -110,6 +110,66 @@ export async function received(role: Role, match: string, token: string): Promis
   const url = `/__test/calls?match=${encodeURIComponent(match)}&token=${encodeURIComponent(token)}&limit=200`;
   const { calls } = (await (await fetch(roleUrl(role, url))).json()) as { calls: CallRecord[] };
   return calls.filter((c) => role !== 'mall' || c.kind !== 'ticket').reverse();
+}
+
+/** What the stand-ins say with a server error (the mall's data, the content API's msg). */
+export const SERVER_BUSY = '服务器繁忙，请稍后再试';
+
+/** What a failed action tells the member: the server's message for a server error, else the network text. */
+export const failedText = (kind: FaultKind, server = SERVER_BUSY) =>
+  kind === 'http500' ? server : NETWORK_TEXT;
+
+/**
+ * After an expired login has led to Login: back where the member was, and
+ * logged in again (the same member, as a new login would store him).
+ */
+export async function backLoggedIn(page: Page, member: Record<string, unknown>) {
+  await goBack(page);
+  await page.evaluate(`window.__lanqi.stores.storageMMKV.set('app_user_info', ${JSON.stringify(member)})`);
+}
+
+export type LoadRoad = {
+  role: Role;
+  /** The call that loads the screen. */
+  match: string;
+  member: Record<string, unknown> & { token: string };
+  /** Names the screenshots. */
+  name: string;
+  /** Opens the screen afresh (it is left by the navigation's back after each case). */
+  open: () => Promise<unknown>;
+  /** The testID of the retry the failed load offers. */
+  retry: string;
+  /** What the screen shows once loaded. */
+  shown: () => Locator;
+  kinds?: readonly FaultKind[];
+};
+
+/**
+ * A screen's load under each fault: the retry shows under the header's way
+ * back and works once the fault is gone; an expired login gives its one
+ * notice and Login, and back from it, logged in again, the screen loads.
+ */
+export async function failedLoads(app: AppPage, road: LoadRoad) {
+  const { page } = app;
+  for (const kind of road.kinds ?? FAULT_KINDS) {
+    await inject(road.role, kind, road.match, road.member.token);
+    await road.open();
+    if (kind === 'need_login') {
+      await expiredToLogin(page);
+      await backLoggedIn(page, road.member);
+    } else {
+      await visible(page, road.retry).waitFor({ timeout: 8000 });
+      await headerBack(page).waitFor();
+      await loadingClosed(page);
+      await app.shot(`faults-${road.name}-${kind}`);
+    }
+    const retry = visible(page, road.retry);
+    await retry.or(road.shown()).first().waitFor({ timeout: 8000 });
+    // Back from Login the screen may ask again on its own before the retry is tapped.
+    if (await retry.isVisible()) await retry.click({ timeout: 3000 }).catch(() => undefined);
+    await road.shown().first().waitFor({ timeout: 8000 });
+    await goBack(page);
+  }
 }
 
 /** The page's errors other than the browser's own line for each refused or cut call. */

@@ -117,22 +117,33 @@ it('a pull during a load drops the late reply of the page it replaced', async ()
 });
 
 it.each([
-  ['a failed first page', [() => Promise.reject(new Error('down'))], 0, true],
+  ['a failed first page offers to ask again', [() => Promise.reject(new Error('down'))], 0, true],
   [
     'a failed later page keeps the rows',
     [() => Promise.resolve(page(1, 10)), () => Promise.reject(new Error('down'))],
     10,
     false,
   ],
-])('%s ends the list; a pull starts again', async (_name, answers, rows, empty) => {
+])('%s; it ends the list, and a pull starts again', async (_name, answers, rows, retry) => {
   for (const a of answers) ask.mockImplementationOnce(a);
   await open();
   await scroll();
   await scroll();
   expect(pages()).toEqual(answers.map((_, i) => i + 1));
   expect(names()).toHaveLength(rows);
-  expect(!!screen.queryByText('暂无优惠券')).toBe(empty);
+  // A list empty for want of an answer does not read as a wallet without coupons.
+  expect(screen.queryByText('暂无优惠券')).toBeNull();
+  expect(!!screen.queryByText('重新加载')).toBe(retry);
   ask.mockResolvedValueOnce(page(1, 2));
   await pull();
   expect(names()).toEqual(['券1', '券2']);
+});
+
+it('the retry of a failed first page asks page 1 again', async () => {
+  ask.mockRejectedValueOnce({ rsp: 'fail', data: '服务器繁忙' }).mockResolvedValueOnce([]);
+  await open();
+  await act(async () => fireEvent.press(screen.getByTestId('card-retry')));
+  expect(pages()).toEqual([1, 1]);
+  expect(screen.queryByTestId('card-retry')).toBeNull();
+  expect(screen.getByText('暂无优惠券')).toBeTruthy();
 });

@@ -3,6 +3,7 @@
 import { useCallback } from 'react';
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { AEmpty } from '../../../components/AEmpty/AEmpty';
+import { RetryHolder } from '../../../components/EmptyHolder/RetryHolder';
 import { useUserInfo } from '../../../foundation/hooks';
 import { px2rpx } from '../../../foundation/units';
 import { RefreshScrollView } from '../../../template/RefreshScrollView';
@@ -21,7 +22,7 @@ export function nearEnd({ contentOffset, layoutMeasurement, contentSize }: Nativ
 
 export function CardList({ type }: { type: CardTypeKey }) {
   const { member_id } = useUserInfo();
-  const { rows, ended, refreshing, loadMore, refresh } = useCardPages(type, member_id);
+  const { rows, ended, refreshing, failed, loadMore, refresh } = useCardPages(type, member_id);
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -48,7 +49,13 @@ export function CardList({ type }: { type: CardTypeKey }) {
           testID={`card-${type}-${i}`}
         />
       ))}
-      {rows.length === 0 && ended ? <AEmpty type="yhq" /> : null}
+      {rows.length === 0 && ended ? (
+        failed ? (
+          <RetryHolder onRetry={refresh} testID="card-retry" />
+        ) : (
+          <AEmpty type="yhq" />
+        )
+      ) : null}
       <View style={styles.end} />
     </RefreshScrollView>
   );

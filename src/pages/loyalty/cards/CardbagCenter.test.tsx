@@ -4,6 +4,7 @@ import { jumpTo } from '../../../foundation/navigation';
 import { MemberProvider, recordGlobalUI } from '../../../foundation/screen.testkit';
 import { storageMMKV } from '../../../foundation/storage';
 import { deferred } from '../../../components/LazyLoad/sentinel.testkit';
+import { RequestError } from '../../../services/http';
 import { getBirthdayCoupon, getQywxCoupon, receiveBirthdayCoupon } from '../../../services/member';
 import { CardbagCenter } from './CardbagCenter';
 
@@ -161,12 +162,13 @@ it.each([
   ],
   ['refused without one', () => Promise.reject({ rsp: 'fail', data: null }), '领取失败'],
   ['not answered', () => Promise.reject(new Error('network')), '领取失败'],
-])('a receipt %s is told in the dialog', async (_name, answer, button) => {
+  ['timed out', () => Promise.reject(new RequestError('timeout')), '领取失败', '网络错误，请稍后重试'],
+])('a receipt %s is told in the dialog', async (_name, answer, button, message = '') => {
   receive.mockImplementation(answer);
   await open();
   await fireEvent.press(screen.getByTestId('centre-birthday-0'));
   expect(receive).toHaveBeenCalledWith({ member_id: '1000009001', cpns_id: '3101', rule_id: '41' });
-  expect(tipText()).toEqual(['', button]);
+  expect(tipText()).toEqual([message, button]);
   // The carousel stays as it was.
   expect(birthday).toHaveBeenCalledTimes(1);
   expect(screen.getByTestId('centre-birthday-0')).toBeTruthy();

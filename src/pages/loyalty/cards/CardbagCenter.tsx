@@ -11,7 +11,8 @@ import { useUserInfo } from '../../../foundation/hooks';
 import { jumpTo } from '../../../foundation/navigation';
 import { colorVars, fontSize } from '../../../foundation/theme/theme';
 import { px2rpx, vh } from '../../../foundation/units';
-import { failureText, isNeedLogin } from '../../../services/failures';
+import { failureText, isNeedLogin, NETWORK_FAILED } from '../../../services/failures';
+import { RequestError } from '../../../services/http';
 import { receiveBirthdayCoupon } from '../../../services/member';
 import { NO_BIRTHDAY, receiveCheck, type BirthdayCoupon, type Tip } from './centreModel';
 import { QrDialog, TipDialog } from './CentreDialogs';
@@ -47,8 +48,10 @@ export function CardbagCenter() {
       showTip({ message: coupon.reason ?? '', button: '领取成功', action: 'toHome' });
     } catch (failure) {
       // An expired login is the request layer's to tell.
-      if (!isNeedLogin(failure))
-        showTip({ message: coupon.reason ?? '', button: refusedButton(failure), action: 'toHome' });
+      if (isNeedLogin(failure)) return;
+      // A receipt that got no answer says so: it may be asked for again.
+      const message = failure instanceof RequestError ? NETWORK_FAILED : (coupon.reason ?? '');
+      showTip({ message, button: refusedButton(failure), action: 'toHome' });
     } finally {
       busy.current = false;
     }

@@ -15,14 +15,22 @@ export type CardPages = {
   refreshing: boolean;
   /** Page 1 has answered at least once. */
   settled: boolean;
+  /** The last ask of page 1 got no list: the list is empty for want of an answer, not of cards. */
+  failed: boolean;
   loadMore: () => void;
   refresh: () => void;
 };
 
-type State = { rows: CardRecord[]; ended: boolean; refreshing: boolean; settled: boolean };
+type State = { rows: CardRecord[]; ended: boolean; refreshing: boolean; settled: boolean; failed: boolean };
 
 export function useCardPages(type: CardTypeKey, member_id: string): CardPages {
-  const [state, setState] = useState<State>({ rows: [], ended: false, refreshing: false, settled: false });
+  const [state, setState] = useState<State>({
+    rows: [],
+    ended: false,
+    refreshing: false,
+    settled: false,
+    failed: false,
+  });
   const book = useRef({ nextPage: 1, ended: false, out: 0, round: 0 });
   const alive = useRef(true);
   const params = useRef({ type, member_id });
@@ -49,6 +57,7 @@ export function useCardPages(type: CardTypeKey, member_id: string): CardPages {
           ended: !full,
           refreshing: false,
           settled: true,
+          failed: page === 1 ? false : s.failed,
         }));
       },
       () => {
@@ -57,7 +66,13 @@ export function useCardPages(type: CardTypeKey, member_id: string): CardPages {
         b.ended = true;
         // A later page that fails keeps what is shown; page 1 failing empties the list.
         if (page === 1) b.nextPage = 1;
-        setState((s) => ({ rows: page === 1 ? [] : s.rows, ended: true, refreshing: false, settled: true }));
+        setState((s) => ({
+          rows: page === 1 ? [] : s.rows,
+          ended: true,
+          refreshing: false,
+          settled: true,
+          failed: page === 1 || s.failed,
+        }));
       },
     );
   }, []);

@@ -5,6 +5,7 @@ import { UserInfoContext, type AuthInfo } from '../../../foundation/member';
 import { jumpTo } from '../../../foundation/navigation';
 import { recordGlobalUI, type RecordedUI } from '../../../foundation/screen.testkit';
 import { receiveBagGift } from '../../../services/activity';
+import { RequestError } from '../../../services/http';
 import { PrizeResultModal, type GiftData } from './PrizeResultModal';
 
 jest.mock('../../../foundation/navigation', () => ({ jumpTo: jest.fn() }));
@@ -103,6 +104,21 @@ it.each([
   expect(ui.toasts).toEqual([toast]);
   expect(closed).toHaveBeenCalledTimes(1);
 });
+
+it.each(['timeout', 'parse', 'network'] as const)(
+  'a claim that got no answer (%s) says so and stays open to be sent again',
+  async (kind) => {
+    claim.mockRejectedValueOnce(new RequestError(kind));
+    await open({ gift_id: '6101', rule_id: '61', name: '50积分', integral: 50, status: 0 });
+    await press();
+    expect(ui.toasts).toEqual(['网络错误，请稍后重试']);
+    expect(closed).not.toHaveBeenCalled();
+    await press();
+    expect(claim).toHaveBeenCalledTimes(2);
+    expect(ui.toasts).toEqual(['网络错误，请稍后重试', '领取成功']);
+    expect(closed).toHaveBeenCalledTimes(1);
+  },
+);
 
 it('goods without an address requirement ask for an address and stay open', async () => {
   await open({ ...bag, addres_status: 0 });

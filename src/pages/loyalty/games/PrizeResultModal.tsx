@@ -10,6 +10,7 @@ import { jumpTo } from '../../../foundation/navigation';
 import { receiveBagGift } from '../../../services/activity';
 import type { AddressRecord } from '../../../services/address';
 import { failureText, isNeedLogin } from '../../../services/failures';
+import { RequestError } from '../../../services/http';
 import { PrizeCard } from './PrizeCard';
 import { claimStep, num, type GiftData } from './prizeModel';
 
@@ -53,6 +54,9 @@ export function PrizeResultModal({ giftData, close }: PrizeResultModalProps) {
         return;
     }
     sending.current = true;
+    // A claim that got no answer may be tried again from here; the mall's own
+    // refusal closes the modal (the prize list still holds the prize).
+    let unanswered = false;
     try {
       await receiveBagGift({
         rule_id: g.rule_id,
@@ -62,10 +66,11 @@ export function PrizeResultModal({ giftData, close }: PrizeResultModalProps) {
       });
       gToast('领取成功');
     } catch (failure) {
+      unanswered = failure instanceof RequestError;
       if (!isNeedLogin(failure)) gToast(failureText(failure, '领取失败'));
     } finally {
       sending.current = false;
-      closeIfShown(g);
+      if (!unanswered) closeIfShown(g);
     }
   };
 

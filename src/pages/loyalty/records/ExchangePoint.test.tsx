@@ -136,6 +136,17 @@ it('keeps the choice after a refused exchange and tells the mall’s reason', as
   expect(shown('exchange-cost')).toBe('需要消耗30岚币');
 });
 
+it('logged in again after an expired login, the member finds his custom amount still chosen', async () => {
+  await open({ total_coins: 2000, coins_proportion: 0.1, list: TIERS });
+  await typeCustom('3');
+  await act(async () => storageMMKV.remove('app_user_info'));
+  await act(async () => storageMMKV.set('app_user_info', { member_id: ME, token: 't2' }));
+  expect(offer).toHaveBeenCalledTimes(2);
+  expect(shown('exchange-cost')).toBe('需要消耗30岚币');
+  await confirmPress();
+  expect(ui.confirms.at(-1)?.title).toBe('是否确认兑换3积分？');
+});
+
 it('while the rate is 0, names a tier’s own points and leaves a custom amount inert', async () => {
   await open({ total_coins: 2000, coins_proportion: 0, list: TIERS });
   await confirmPress();

@@ -61,26 +61,40 @@ export function ExchangePoint() {
     [],
   );
 
-  const loadOffer = useCallback(() => {
-    exchangeCoin({ member_id }).then(
-      (data) => {
-        const next = readOffer(data);
-        if (!next || !alive.current) return;
-        setFailed(false);
-        setOffer(next);
-        if (next.tiers.length > 0) {
-          setSelection(0);
-          setCost(tierCost(next.tiers[0]));
-        }
-      },
-      // Without an offer the screen stays at 0 with no tiers, and offers to ask again.
-      () => {
-        if (alive.current) setFailed(true);
-      },
-    );
-  }, [member_id]);
+  // What the member has picked, for an offer that comes again under it.
+  const picked = useRef({ selection, text });
+  picked.current = { selection, text };
+  const loaded = useRef(false);
+
+  /** The offer again; `keepPick` keeps the member's tier or custom amount where it still stands. */
+  const loadOffer = useCallback(
+    (keepPick = false) => {
+      exchangeCoin({ member_id }).then(
+        (data) => {
+          const next = readOffer(data);
+          if (!next || !alive.current) return;
+          loaded.current = true;
+          setFailed(false);
+          setOffer(next);
+          const { selection: was, text: typed } = picked.current;
+          if (keepPick && was === CUSTOM) setCost(customCost(readCustom(typed), next.rate));
+          else if (keepPick && was < next.tiers.length) setCost(tierCost(next.tiers[was]));
+          else if (next.tiers.length > 0) {
+            setSelection(0);
+            setCost(tierCost(next.tiers[0]));
+          }
+        },
+        // Without an offer the screen stays at 0 with no tiers, and offers to ask again.
+        () => {
+          if (alive.current) setFailed(true);
+        },
+      );
+    },
+    [member_id],
+  );
   useEffect(() => {
-    if (member_id) loadOffer();
+    // Logged in again (after an expired login, say), the member finds his pick as he left it.
+    if (member_id) loadOffer(loaded.current);
   }, [member_id, loadOffer]);
 
   const pickTier = (i: number) => {
@@ -147,7 +161,7 @@ export function ExchangePoint() {
         </View>
         <View style={styles.body}>
           {failed ? (
-            <Pressable onPress={loadOffer} style={styles.retry} testID="exchange-retry">
+            <Pressable onPress={() => loadOffer()} style={styles.retry} testID="exchange-retry">
               <Text style={styles.retryText}>兑换档位加载失败，点击重新加载</Text>
             </Pressable>
           ) : null}

@@ -1,0 +1,294 @@
+// The member's own roads under server faults (a server error, a body that is
+// not JSON, an expired login, no answer): the games' draws and their prize
+// claim, the loyalty screens, the coupons, the community and the chat. A
+// failed action says what failed and leaves what the member chose; nothing
+// is drawn, claimed or sent twice because of a failure; a failed load keeps
+// the way back and offers a retry that works once the fault is gone.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser } from 'playwright-core';
+import {
+  backLoggedIn,
+  expiredToLogin,
+  failedLoads,
+  failedText,
+  goBack,
+  inject,
+  jump,
+  loadingClosed,
+  received,
+  shortenTimeout,
+  STAY_KINDS,
+  toast,
+  toastsGone,
+} from './faultSteps';
+import { fixNextPrize, grantPoints, memberPoints } from './gameSteps';
+import { launch, openApp } from './harness';
+import { contentTestPath, openHomeSettled, registerMember, visible, waitForFocus } from './steps';
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const DRAW = 'mobileapi.bagGift.getBagGift';
+const CLAIM = 'mobileapi.bagGift.receiveBagGift';
+
+test('wheel: a failed draw charges nothing and says so; a failed claim keeps the prize to claim again', async () => {
+  const app = await openApp(browser);
+  const { page } = app;
+  await openHomeSettled(page);
+  const member = await registerMember(page);
+  await grantPoints(member, 100);
+  await fixNextPrize(member, '61', '6101');
+  await shortenTimeout(page);
+  await jump(page, 'TurntableGame', { rule_id: '61' });
+  await waitForFocus(page, 'TurntableGame');
+  await visible(page, 'turntable-game').getByText('(20积分/次)').waitFor();
+  // The button rests for a spin's time after the screen is first drawn.
+  await page.waitForTimeout(3400);
+  const spin = async () => {
+    await visible(page, 'turntable-start').click();
+    await page.getByTestId('global-confirm-ok').click();
+  };
+  for (const kind of STAY_KINDS) {
+    await inject('mall', kind, DRAW, member.token);
+    await spin();
+    await toast(page, failedText(kind));
+    await loadingClosed(page);
+    await app.shot(`faults-wheel-draw-${kind}`);
+    await toastsGone(page);
+    assert.equal(await page.getByTestId('prize-card').count(), 0);
+  }
+  await inject('mall', 'need_login', DRAW, member.token);
+  await spin();
+  await expiredToLogin(page);
+  await backLoggedIn(page, member);
+  await waitForFocus(page, 'TurntableGame');
+  assert.equal(await memberPoints(page, member), 100, 'no failed draw was charged');
+
+  await spin();
+  const card = page.getByTestId('prize-card');
+  await card.getByText('获得50积分').waitFor({ timeout: 6000 });
+  // A claim that got no answer stays on show, to be sent again.
+  for (const kind of ['nonjson', 'hang'] as const) {
+    await inject('mall', kind, CLAIM, member.token);
+    await card.getByText('点击领取').click();
+    await toast(page, failedText(kind));
+    await loadingClosed(page);
+    await app.shot(`faults-wheel-claim-${kind}`);
+    await toastsGone(page);
+    await card.getByText('点击领取').waitFor();
+  }
+  // The mall's own refusal closes it; the prize list still holds the prize.
+  await inject('mall', 'http500', CLAIM, member.token);
+  await card.getByText('点击领取').click();
+  await toast(page, failedText('http500'));
+  await card.waitFor({ state: 'detached' });
+  await visible(page, 'turntable-prizes').click();
+  await waitForFocus(page, 'RewardList');
+  await inject('mall', 'need_login', CLAIM, member.token);
+  await visible(page, 'reward-button-0').click();
+  await card.getByText('点击领取').click();
+  await expiredToLogin(page);
+  await backLoggedIn(page, member);
+  await waitForFocus(page, 'RewardList');
+  await visible(page, 'reward-button-0').click();
+  await card.getByText('点击领取').click();
+  await toast(page, '领取成功');
+  await card.waitFor({ state: 'detached' });
+  assert.equal(await memberPoints(page, member), 130, 'one draw charged, one prize paid');
+  assert.equal((await received('mall', DRAW, member.token)).length, STAY_KINDS.length + 2);
+  assert.equal((await received('mall', CLAIM, member.token)).length, 5);
+  await app.context.close();
+});
+
+const FLIP = 'mobileapi.bagGift.getFlipGift';
+
+test('card flip: a failed load offers a retry; a failed flip turns no card and charges nothing', async () => {
+  const app = await openApp(browser);
+  const { page } = app;
+  await openHomeSettled(page);
+  const member = await registerMember(page);
+  await grantPoints(member, 100);
+  await fixNextPrize(member, '62', '6204');
+  await shortenTimeout(page);
+  const open = () => jump(page, 'TurnOverGame', { rule_id: '62' });
+  await failedLoads(app, {
+    role: 'mall',
+    match: 'mobileapi.bagGift.getBagGiftRule',
+    member,
+    name: 'flip-load',
+    open,
+    retry: 'flip-retry',
+    shown: () => visible(page, 'flip-card-9'),
+  });
+  await open();
+  const screen = visible(page, 'turn-over-game');
+  await screen.getByTestId('flip-card-9').waitFor();
+  for (const kind of STAY_KINDS) {
+    await inject('mall', kind, FLIP, member.token);
+    await screen.getByTestId('flip-card-5').click();
+    await toast(page, failedText(kind));
+    await loadingClosed(page);
+    await app.shot(`faults-flip-${kind}`);
+    await toastsGone(page);
+    assert.equal(await screen.getByTestId('flip-card-back').count(), 9, 'no card turned');
+  }
+  await inject('mall', 'need_login', FLIP, member.token);
+  await screen.getByTestId('flip-card-5').click();
+  await expiredToLogin(page);
+  await backLoggedIn(page, member);
+  await waitForFocus(page, 'TurnOverGame');
+  assert.equal(await memberPoints(page, member), 100);
+  await screen.getByTestId('flip-card-5').click();
+  await page.getByTestId('prize-card').getByText('岚币').waitFor({ timeout: 6000 });
+  const flips = await received('mall', FLIP, member.token);
+  assert.deepEqual(
+    flips.map((c) => c.params.serial_number),
+    ['5', '5', '5', '5', '5'],
+  );
+  await app.context.close();
+});
+
+const EXCHANGE = 'pointsmall.exchange.exchangeIntegral';
+
+test('coins: the records and the exchange offer reload after a failure; a failed exchange keeps the amount and takes no coins', async () => {
+  const app = await openApp(browser);
+  const { page } = app;
+  await openHomeSettled(page);
+  const member = await registerMember(page);
+  await contentTestPath('/__test/members/grant', { member_id: member.member_id, coins: 1000 });
+  await shortenTimeout(page);
+  await failedLoads(app, {
+    role: 'mall',
+    match: 'pointsmall.exchange.getCoinsLog',
+    member,
+    name: 'coin-records',
+    open: () => jump(page, 'LanCoinList'),
+    retry: 'coin-list-retry',
+    shown: () => visible(page, 'coin-list-row'),
+  });
+  await failedLoads(app, {
+    role: 'mall',
+    match: 'pointsmall.exchange.getCoins',
+    member,
+    name: 'exchange-offer',
+    open: () => jump(page, 'ExchangePoint'),
+    retry: 'exchange-retry',
+    shown: () => visible(page, 'exchange-tier-0'),
+  });
+  await jump(page, 'ExchangePoint');
+  const exchange = visible(page, 'exchange-point');
+  await exchange.getByTestId('exchange-tier-0').waitFor();
+  await exchange.getByPlaceholder('输入自定义积分').fill('3');
+  await exchange.getByText('需要消耗30岚币', { exact: true }).waitFor();
+  const send = async () => {
+    await exchange.getByTestId('exchange-confirm').click();
+    await page.getByTestId('global-confirm-ok').click();
+  };
+  for (const kind of STAY_KINDS) {
+    await inject('mall', kind, EXCHANGE, member.token);
+    await send();
+    await toast(page, failedText(kind));
+    await loadingClosed(page);
+    await app.shot(`faults-exchange-${kind}`);
+    await toastsGone(page);
+    assert.equal(await exchange.getByPlaceholder('输入自定义积分').inputValue(), '3');
+    assert.equal(await exchange.getByTestId('exchange-balance').innerText(), '1000');
+  }
+  await inject('mall', 'need_login', EXCHANGE, member.token);
+  await send();
+  await expiredToLogin(page);
+  await backLoggedIn(page, member);
+  await waitForFocus(page, 'ExchangePoint');
+  assert.equal(await exchange.getByPlaceholder('输入自定义积分').inputValue(), '3');
+  await send();
+  await toast(page, '兑换成功');
+  await exchange.getByTestId('exchange-balance').getByText('970', { exact: true }).waitFor();
+  const sent = await received('mall', EXCHANGE, member.token);
+  assert.deepEqual(
+    sent.map((c) => c.params.coins),
+    ['30', '30', '30', '30', '30'],
+  );
+  await app.context.close();
+});
+
+const REDEEM = 'mobileapi.giftExchangeCode.checkExchangeCodeEffect';
+const BIRTHDAY = 'mobileapi.birthdayCoupon.receiveBirthdayCoupon';
+
+test('coupons: the wallet offers a retry, a failed redeem keeps the code, a failed birthday coupon is told and received once', async () => {
+  const app = await openApp(browser);
+  const { page } = app;
+  await openHomeSettled(page);
+  const registered = await registerMember(page);
+  const record = await contentTestPath<Record<string, unknown>>('/__test/members/birthday', {
+    member_id: registered.member_id,
+    b_month: new Date().getMonth() + 1,
+    b_day: 1,
+    brithday_change_time: 1600000000,
+  });
+  const member = { ...registered, ...record };
+  await page.evaluate(`window.__lanqi.stores.storageMMKV.set('app_user_info', ${JSON.stringify(member)})`);
+  await shortenTimeout(page);
+  await failedLoads(app, {
+    role: 'mall',
+    match: 'wap2.card.getMyCard',
+    member,
+    name: 'card-wallet',
+    open: () => jump(page, 'CardVouchers'),
+    retry: 'card-retry',
+    shown: () => visible(page, 'card-vouchers').getByText('暂无优惠券'),
+  });
+
+  await jump(page, 'CardVouchers');
+  const wallet = visible(page, 'card-vouchers');
+  await wallet.getByText('暂无优惠券').waitFor();
+  await wallet.getByTestId('card-code-input').fill('LANQI2026');
+  for (const kind of STAY_KINDS) {
+    await inject('mall', kind, REDEEM, member.token);
+    await wallet.getByTestId('card-code-redeem').click();
+    await toast(page, `兑换失败：${failedText(kind)}`);
+    await app.shot(`faults-card-redeem-${kind}`);
+    await toastsGone(page);
+    assert.equal(await wallet.getByTestId('card-code-input').inputValue(), 'LANQI2026');
+  }
+  await wallet.getByTestId('card-code-redeem').click();
+  await toast(page, '兑换成功');
+  assert.equal((await received('mall', REDEEM, member.token)).length, STAY_KINDS.length + 1);
+  await goBack(page);
+
+  await jump(page, 'CardbagCenter');
+  const centre = visible(page, 'cardbag-center');
+  await centre.getByText('生日礼券 满200减50').waitFor();
+  const tip = page.getByTestId('centre-tip').locator('visible=true');
+  const closeTip = async () => {
+    await page
+      .getByTestId('amodal-bg')
+      .locator('visible=true')
+      .click({ position: { x: 10, y: 10 } });
+    await tip.waitFor({ state: 'detached' });
+  };
+  for (const [kind, message] of [
+    ['nonjson', '网络错误，请稍后重试'],
+    ['hang', '网络错误，请稍后重试'],
+    ['http500', ''],
+  ] as const) {
+    await inject('mall', kind, BIRTHDAY, member.token);
+    await centre.getByTestId('centre-birthday-0').click();
+    await tip.getByText(kind === 'http500' ? failedText(kind) : '领取失败').waitFor({ timeout: 8000 });
+    if (message) await tip.getByText(message).waitFor();
+    await loadingClosed(page);
+    await page.waitForTimeout(400);
+    await app.shot(`faults-centre-birthday-${kind}`);
+    await closeTip();
+  }
+  await centre.getByTestId('centre-birthday-0').click();
+  await tip.getByText('领取成功').waitFor();
+  assert.equal((await received('mall', BIRTHDAY, member.token)).length, 4);
+  await closeTip();
+  await app.context.close();
+});
