@@ -65,3 +65,17 @@ export async function waitForSocket(page: Page) {
     { timeout: 10000 },
   );
 }
+
+/** Taps a tool of the chat's tool panel, opening the panel first. */
+export async function tool(page: Page, label: string) {
+  if (!(await visible(page, 'chat-tool-panel').isVisible())) await visible(page, 'chat-plus').click();
+  await visible(page, `chat-tool-${label}`).click();
+}
+
+/** Picks a file as the member's picture through the tool panel's "图片". */
+export async function pickFile(page: Page, file: string) {
+  await tool(page, '图片');
+  const chooser = page.waitForEvent('filechooser', { timeout: 5000 });
+  await page.getByText('从相册选择', { exact: true }).click();
+  await (await chooser).setFiles(file);
+}

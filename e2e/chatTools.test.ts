@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { launch, OUT_DIR, roleUrl, type AppPage } from './harness';
-import { chatTest, openChat, packetsOf, waitForPackets, waitForSocket } from './chatSteps';
+import { chatTest, openChat, packetsOf, pickFile, tool, waitForPackets, waitForSocket } from './chatSteps';
 import { discPng } from './pictures';
 import { openHomeSettled, openShell, registerMember, visible, waitForFocus, type Member } from './steps';
 
@@ -45,18 +45,6 @@ const stack = (page: Page) =>
 const toast = (page: Page, text: string) =>
   page.getByTestId('global-toast').getByText(text, { exact: true }).waitFor({ timeout: 8000 });
 const chatList = (page: Page) => visible(page, 'chat-list');
-
-async function tool(page: Page, label: string) {
-  if (!(await visible(page, 'chat-tool-panel').isVisible())) await visible(page, 'chat-plus').click();
-  await visible(page, `chat-tool-${label}`).click();
-}
-
-async function pickFile(page: Page, file: string) {
-  await tool(page, '图片');
-  const chooser = page.waitForEvent('filechooser', { timeout: 5000 });
-  await page.getByText('从相册选择', { exact: true }).click();
-  await (await chooser).setFiles(file);
-}
 
 const sentOfType = async (type: number) =>
   (await packetsOf(member.member_id)).filter((p) => p.MessageBody.MessageType === type);

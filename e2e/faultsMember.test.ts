@@ -22,8 +22,10 @@ import {
   toast,
   toastsGone,
 } from './faultSteps';
+import { openChat, packetsOf, pickFile, waitForPackets, waitForSocket } from './chatSteps';
 import { fixNextPrize, grantPoints, memberPoints } from './gameSteps';
 import { launch, openApp } from './harness';
+import { discPng } from './pictures';
 import { contentTestPath, openHomeSettled, registerMember, visible, waitForFocus } from './steps';
 
 let browser: Browser;
@@ -290,5 +292,61 @@ test('coupons: the wallet offers a retry, a failed redeem keeps the code, a fail
   await tip.getByText('领取成功').waitFor();
   assert.equal((await received('mall', BIRTHDAY, member.token)).length, 4);
   await closeTip();
+  await app.context.close();
+});
+
+const CHAT_LOGIN = '/api/v1/pub/auth/ws';
+const UPLOAD = '/openapi/webUpload';
+
+test('chat: a failed chat login loses no text sent meanwhile; a failed picture upload says so and sends nothing', async () => {
+  const app = await openApp(browser);
+  const { page } = app;
+  await openHomeSettled(page);
+  const member = await registerMember(page);
+  await shortenTimeout(page);
+  const list = visible(page, 'chat-list');
+  const texts = async (content: string) =>
+    (await packetsOf(member.member_id)).filter((p) => p.MessageBody.MessageContent === content).length;
+  for (const kind of STAY_KINDS) {
+    await inject('chat', kind, CHAT_LOGIN, member.token);
+    await jump(page, 'Chat');
+    await waitForFocus(page, 'Chat');
+    const words = `登录失败时发的消息 ${kind}`;
+    await visible(page, 'chat-input').fill(words);
+    await visible(page, 'chat-send').click();
+    await list.getByText(words, { exact: true }).waitFor();
+    await app.shot(`faults-chat-login-${kind}`);
+    await waitForSocket(page);
+    await waitForPackets(member.member_id, `the text after a ${kind} login`, (p) =>
+      p.some((x) => x.MessageBody.MessageContent === words),
+    );
+    await page.waitForTimeout(800);
+    assert.equal(await list.getByText(words, { exact: true }).count(), 1, 'shown once');
+    assert.equal(await texts(words), 1, 'sent once');
+    await goBack(page);
+    // A new login each time the chat opens.
+    await page.evaluate("window.__lanqi.stores.storageMMKV.setMap('chat_socket_storage', {})");
+    await page.evaluate('window.__lanqi.chat.socket.destroy()');
+  }
+
+  await openChat(page);
+  const picture = discPng('chat-fault-upload.png');
+  for (const kind of STAY_KINDS) {
+    await inject('content', kind, UPLOAD, member.token);
+    await pickFile(page, picture);
+    await toast(page, failedText(kind));
+    await loadingClosed(page);
+    await app.shot(`faults-chat-upload-${kind}`);
+    await toastsGone(page);
+    assert.equal(await list.getByTestId('chat-image').count(), 0);
+  }
+  await pickFile(page, picture);
+  await waitForPackets(member.member_id, 'the picture', (p) =>
+    p.some((x) => x.MessageBody.MessageType === 4),
+  );
+  await list.getByTestId('chat-image').waitFor();
+  const pictures = (await packetsOf(member.member_id)).filter((p) => p.MessageBody.MessageType === 4);
+  assert.equal(pictures.length, 1);
+  assert.equal((await received('content', UPLOAD, member.token)).length, STAY_KINDS.length + 1);
   await app.context.close();
 });
