@@ -23,6 +23,7 @@ import {
   appErrors,
   expiredToLogin,
   type FaultKind,
+  type Role,
   goBack,
   headerBack,
   inject,
@@ -413,6 +414,7 @@ async function failedLoads(
   app: AppPage,
   member: Member,
   load: {
+    role?: Role;
     match: string;
     open: () => Promise<unknown>;
     retry: string;
@@ -421,9 +423,10 @@ async function failedLoads(
   },
 ) {
   const { page } = app;
+  const role = load.role ?? 'mall';
   for (const kind of STAY_KINDS) {
     await toastsGone(page);
-    await inject('mall', kind, load.match, member.token);
+    await inject(role, kind, load.match, member.token);
     await load.open();
     await visible(page, load.retry).waitFor({ timeout: 8000 });
     await headerBack(page).waitFor();
@@ -434,7 +437,7 @@ async function failedLoads(
     await goBack(page);
   }
   // An expired login: one notice, Login; back on the screen it is shown again.
-  await inject('mall', 'need_login', load.match, member.token);
+  await inject(role, 'need_login', load.match, member.token);
   await load.open();
   await backFromLogin(page, member);
   // With the member back the screen may ask again by itself; else its retry does.
@@ -538,6 +541,120 @@ test('orders: failed lists and details offer 重新加载; a refused cancel, rec
     await ok.click();
     await toast(page, '确认收货成功');
     assert.equal((await received('mall', RECEIVE, member.token)).length, STAY_KINDS.length + 1);
+    assert.deepEqual(appErrors(app.errors), []);
+  } finally {
+    await app.context.close();
+  }
+});
+
+const APPLY = 'mobileapi.aftersales.return_save';
+const RECORDS = '/api/aftersales';
+const RECORD = '/api/ecstore/afterSaleDetail';
+const SHIPMENT = 'mobileapi.order.voluntary_return';
+const WHY = '尺码偏大，想退掉';
+
+test('after-sales: a refused application keeps the form and is made once; failed records offer 重新加载; a refused return shipment keeps its number', async () => {
+  const app = await openShell(browser);
+  const { page } = app;
+  try {
+    await openHomeSettled(page);
+    const member = await registerMember(page);
+    await shortenTimeout(page);
+    const [paid] = await seedOrders(member, 1, 'paid');
+
+    // The refund before shipment: the line ticked and the reason typed survive every refusal.
+    await jump(page, 'OrderDetails', { order_id: paid });
+    await visible(page, 'order-button-refund').click();
+    await waitForFocus(page, 'Refund', 10000);
+    const form = visible(page, 'refund-scroll');
+    await form.waitFor({ timeout: 10000 });
+    const tick = form.locator('[data-testid^="refund-tick-"]').first();
+    await tick.click();
+    const why = visible(page, 'refund-content-order_data');
+    await why.fill(WHY);
+    const amount = await visible(page, 'refund-amount-order_data').innerText();
+    const submit = visible(page, 'refund-submit');
+    for (const kind of STAY_KINDS) {
+      await toastsGone(page);
+      await inject('mall', kind, APPLY, member.token);
+      await submit.click();
+      await toast(page, failedText(kind));
+      await loadingClosed(page);
+      if (kind === 'nonjson') await app.shot('faults-refund-nonjson');
+      assert.equal(await why.inputValue(), WHY);
+      assert.equal(
+        await visible(page, 'refund-amount-order_data').innerText(),
+        amount,
+        'the line stays ticked',
+      );
+    }
+    await inject('mall', 'need_login', APPLY, member.token);
+    await submit.click();
+    await backFromLogin(page, member);
+    await waitForFocus(page, 'Refund');
+    assert.equal(await why.inputValue(), WHY);
+    await submit.click();
+    await toast(page, '申请已提交,请等待审核');
+    await waitForFocus(page, 'AftersaleMiddle', 10000);
+    const applications = await mallEntries(member, APPLY);
+    assert.equal(applications.length, STAY_KINDS.length + 2, 'one application per press');
+    assert.deepEqual([...new Set(applications.map((a) => `${a.order_id} ${a.content}`))], [`${paid} ${WHY}`]);
+
+    // The records and one record's detail: each failed load offers its retry.
+    const seeded = await contentTestPath<{ return_ids: string[] }>('/__test/aftersales/seed', {
+      member_id: member.member_id,
+      count: 1,
+    });
+    const [toSend] = seeded.return_ids;
+    const record = visible(page, `aftersale-card-${toSend}`);
+    await failedLoads(app, member, {
+      name: 'aftersales',
+      role: 'content',
+      match: RECORDS,
+      open: () => jump(page, 'AfterSalesView'),
+      retry: 'aftersale-retry',
+      shown: () => record.waitFor({ timeout: 8000 }),
+    });
+    await failedLoads(app, member, {
+      name: 'aftersale-detail',
+      role: 'content',
+      match: RECORD,
+      open: () => jump(page, 'AfterSaleDetailView', { return_id: toSend }),
+      retry: 'detail-retry',
+      shown: () => visible(page, 'aftersale-detail-scroll').waitFor({ timeout: 8000 }),
+    });
+
+    // The return shipment refused: the form stays open with the number and courier entered.
+    await jump(page, 'AfterSalesView');
+    await record.waitFor({ timeout: 8000 });
+    // The refund applied above is on the list too, with nothing to send.
+    assert.equal(
+      await visible(page, 'aftersale-list').locator('[data-testid^="aftersale-card-"]').count(),
+      2,
+    );
+    await record.getByText('填写单号', { exact: true }).click();
+    const sheet = page.getByText('填写物流信息', { exact: true });
+    await sheet.waitFor();
+    await visible(page, 'shipment-number').fill('YT1234567890');
+    await visible(page, 'shipment-courier').click();
+    await visible(page, 'shipment-company').filter({ hasText: '圆通速递' }).click();
+    await visible(page, 'shipment-courier').getByText('圆通速递').waitFor();
+    const send = page.getByRole('button', { name: '提交', exact: true });
+    for (const kind of STAY_KINDS) {
+      await toastsGone(page);
+      await inject('mall', kind, SHIPMENT, member.token);
+      await send.click();
+      await toast(page, failedText(kind));
+      await loadingClosed(page);
+      if (kind === 'hang') await app.shot('faults-shipment-hang');
+      assert.equal(await visible(page, 'shipment-number').inputValue(), 'YT1234567890');
+      await visible(page, 'shipment-courier').getByText('圆通速递').waitFor();
+    }
+    await send.click();
+    await toast(page, '提交成功');
+    await sheet.waitFor({ state: 'hidden' });
+    await record.getByText('退货跟踪', { exact: true }).waitFor();
+    assert.equal((await received('mall', SHIPMENT, member.token)).length, STAY_KINDS.length + 1);
     assert.deepEqual(appErrors(app.errors), []);
   } finally {
     await app.context.close();

@@ -15,6 +15,7 @@ import {
   shipmentButton,
   type AfterSaleRecord,
 } from './afterSaleModel';
+import { RequestError } from '../../services/http';
 
 const unit = (bn: string, spec: string, item_id: unknown) => ({ item_id, bn, spec_info: spec, name: bn });
 
@@ -180,6 +181,9 @@ test.each([
   [{ status: 'fail', data: null, msg: '售后处理中，不能删除' }, '售后处理中，不能删除'],
   [{ rsp: 'fail', data: { code: 1 } }, '删除失败'],
   [undefined, '删除失败'],
+  [new RequestError('timeout'), '网络错误，请稍后重试'],
+  [new RequestError('parse'), '网络错误，请稍后重试'],
+  [{ rsp: 'fail', res: 'need_login', data: '请先登录' }, ''],
 ])('a failure %j tells %j', (failure, text) => {
   expect(failureMessage(failure, '删除失败')).toBe(text);
 });

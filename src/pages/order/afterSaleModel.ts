@@ -2,6 +2,8 @@
 // words and messages they are shown with, and the rules that decide what a
 // card or the detail offers. Codes and flags keep the server's own types
 // (some come as numbers, some as texts): every rule reads them as it must.
+import { isNeedLogin, NETWORK_FAILED } from '../../services/failures';
+import { RequestError } from '../../services/http';
 import { txt } from './orderModel';
 
 /** One returned unit of a case: two units of one goods are two entries. */
@@ -255,8 +257,14 @@ export const fillLogisticsParams = (
   memo: '',
 });
 
-/** What a refused action tells the member: the server's message, else the action's own text. */
+/**
+ * What a refused action tells the member: the server's message, the network
+ * error for a call that got no reply, else the action's own text; nothing
+ * after an expired login, whose notice the request layer has shown.
+ */
 export function failureMessage(failure: unknown, fallback: string): string {
+  if (isNeedLogin(failure)) return '';
+  if (failure instanceof RequestError) return NETWORK_FAILED;
   if (failure instanceof Error) return failure.message || fallback;
   if (!isRecord(failure)) return fallback;
   for (const key of ['data', 'message', 'msg']) {

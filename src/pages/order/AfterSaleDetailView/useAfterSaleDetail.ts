@@ -27,6 +27,11 @@ import {
 } from '../afterSaleModel';
 import { useActionGuard } from '../../../foundation/useActionGuard';
 
+/** An expired login's failure brings no text: the request layer has told the member. */
+const toastIf = (text: string) => {
+  if (text) gToast(text);
+};
+
 export const DETAIL_SCOPES = ['after_detail_recommend', 'after_detail_recommend_lazy_scope'];
 export const emitDetailScopes = () => DETAIL_SCOPES.forEach((s) => emitEvent(s));
 
@@ -99,7 +104,7 @@ export function useAfterSaleDetail(return_id: unknown, type: string, member_id: 
               await cancelAftersales({ return_id: held.current.return_id, order_id: held.current.order_id });
               gToast('取消成功');
             } catch (failure) {
-              gToast(failureMessage(failure, '取消失败'));
+              toastIf(failureMessage(failure, '取消失败'));
             } finally {
               gLoading(false);
             }
@@ -161,7 +166,7 @@ export function useAfterSaleDetail(return_id: unknown, type: string, member_id: 
       setMode('fill');
       setFormOpen(false);
       gLoading(false);
-      gToast(outcome);
+      toastIf(outcome);
     });
   }, [guard, member_id]);
 

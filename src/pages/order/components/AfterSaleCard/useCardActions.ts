@@ -20,6 +20,11 @@ import {
 } from '../../afterSaleModel';
 import { useActionGuard } from '../../../../foundation/useActionGuard';
 
+/** An expired login's failure brings no text: the request layer has told the member. */
+const toastIf = (text: string) => {
+  if (text) gToast(text);
+};
+
 /** A card's case as it now stands, and whether it was deleted. */
 export type CardState = { order: PreparedRecord; deleted: boolean };
 
@@ -65,7 +70,7 @@ export function useCardActions(
               gToast(done);
               then();
             } catch (failure) {
-              gToast(failureMessage(failure, failed));
+              toastIf(failureMessage(failure, failed));
             } finally {
               gLoading(false);
             }
@@ -133,7 +138,7 @@ export function useCardActions(
         change({ ...current.current, order: afterShipment(r, checked) });
         setFormOpen(false);
       } catch (failure) {
-        gToast(failureMessage(failure, '提交失败'));
+        toastIf(failureMessage(failure, '提交失败'));
       } finally {
         gLoading(false);
       }
