@@ -660,3 +660,76 @@ test('after-sales: a refused application keeps the form and is made once; failed
     await app.context.close();
   }
 });
+
+test('payment: a refused pay request on the pay screen pays the same order next time; pay-for-another makes its order from the share button once', async () => {
+  const app = await openShell(browser);
+  const { page } = app;
+  try {
+    const { member } = await memberAtCart(page);
+    const [later] = await seedOrders(member, 1, 'unpaid');
+
+    // Paying later: the order's "继续支付", refused by every fault, then paid.
+    await jump(page, 'OrderList');
+    await orderCard(page, later).getByText('继续支付', { exact: true }).click();
+    await waitForFocus(page, 'PayOrder', 10000);
+    const wechat = visible(page, 'pay-order').getByRole('button', { name: '微信支付' });
+    for (const kind of STAY_KINDS) {
+      await toastsGone(page);
+      await inject('mall', kind, WX_PAY, member.token);
+      await wechat.click();
+      await toast(page, failedText(kind));
+      await loadingClosed(page);
+      if (kind === 'http500') await app.shot('faults-pay-order-http500');
+      await waitForFocus(page, 'PayOrder');
+    }
+    await inject('mall', 'need_login', WX_PAY, member.token);
+    await wechat.click();
+    await backFromLogin(page, member);
+    await waitForFocus(page, 'PayOrder');
+    await wechat.click();
+    await page.getByText('模拟支付').waitFor({ timeout: 10000 });
+    await page.getByText('支付成功', { exact: true }).click();
+    await toast(page, '支付成功');
+    await waitForFocus(page, 'User', 10000);
+    const pays = await mallEntries(member, WX_PAY);
+    assert.deepEqual([...new Set(pays.map((p) => p.order_id))], [later], 'every request pays that order');
+    assert.equal((await received('mall', CREATE, member.token)).length, 0, 'no order is made');
+    assert.equal((await lastOrder(member)).pay_status, '1');
+
+    // Pay-for-another from checkout: its order refused as the screen opens, then from the share button.
+    await page.getByTestId('tab-Cart').click();
+    await page.getByRole('button', { name: '去结算(1)' }).click();
+    await waitForFocus(page, 'OrderConfirm', 10000);
+    await visible(page, 'order-confirm').getByTestId('pay-type-1').click();
+    await settledAmount(page);
+    await inject('mall', 'http500', CREATE, member.token);
+    await visible(page, 'confirm-bar').getByRole('button', { name: '去结算', exact: true }).click();
+    await waitForFocus(page, 'AnotherPay', 10000);
+    await toast(page, SERVER_TEXT);
+    await loadingClosed(page);
+    await headerBack(page).waitFor();
+    await app.shot('faults-another-pay-http500');
+    const another = visible(page, 'another-pay');
+    const share = another.getByRole('button', { name: '留言分享给TA' });
+    for (const kind of ['nonjson', 'hang'] as const) {
+      await toastsGone(page);
+      await inject('mall', kind, CREATE, member.token);
+      await share.click();
+      await toast(page, NETWORK_TEXT);
+      await loadingClosed(page);
+    }
+    await share.click();
+    await another.getByText(/^订单编号: \d+$/).waitFor({ timeout: 10000 });
+    const made = await lastOrder(member);
+    await another.getByText(`订单编号: ${made.order_id}`).waitFor();
+    await share.click();
+    await page.getByText('复制链接', { exact: true }).waitFor();
+    await app.shot('faults-another-pay-made');
+    const creations = await mallEntries(member, CREATE);
+    assert.equal(creations.length, 4, 'three refused, one made');
+    assert.deepEqual([...new Set(creations.map((c) => c.another_pay))], ['2']);
+    assert.deepEqual(appErrors(app.errors), []);
+  } finally {
+    await app.context.close();
+  }
+});
