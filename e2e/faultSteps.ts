@@ -130,8 +130,8 @@ export async function backLoggedIn(page: Page, member: Record<string, unknown>) 
 
 export type LoadRoad = {
   role: Role;
-  /** The call that loads the screen. */
-  match: string;
+  /** The call that loads the screen (or all the calls, when only all failing leave nothing to show). */
+  match: string | string[];
   member: Record<string, unknown> & { token: string };
   /** Names the screenshots. */
   name: string;
@@ -152,7 +152,7 @@ export type LoadRoad = {
 export async function failedLoads(app: AppPage, road: LoadRoad) {
   const { page } = app;
   for (const kind of road.kinds ?? FAULT_KINDS) {
-    await inject(road.role, kind, road.match, road.member.token);
+    for (const match of [road.match].flat()) await inject(road.role, kind, match, road.member.token);
     await road.open();
     if (kind === 'need_login') {
       await expiredToLogin(page);
@@ -168,6 +168,7 @@ export async function failedLoads(app: AppPage, road: LoadRoad) {
     // Back from Login the screen may ask again on its own before the retry is tapped.
     if (await retry.isVisible()) await retry.click({ timeout: 3000 }).catch(() => undefined);
     await road.shown().first().waitFor({ timeout: 8000 });
+    await retry.waitFor({ state: 'detached', timeout: 8000 });
     await goBack(page);
   }
 }

@@ -8,6 +8,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 import {
+  appErrors,
   backLoggedIn,
   expiredToLogin,
   failedLoads,
@@ -17,6 +18,7 @@ import {
   jump,
   loadingClosed,
   received,
+  type Role,
   shortenTimeout,
   STAY_KINDS,
   toast,
@@ -348,5 +350,71 @@ test('chat: a failed chat login loses no text sent meanwhile; a failed picture u
   const pictures = (await packetsOf(member.member_id)).filter((p) => p.MessageBody.MessageType === 4);
   assert.equal(pictures.length, 1);
   assert.equal((await received('content', UPLOAD, member.token)).length, STAY_KINDS.length + 1);
+  await app.context.close();
+});
+
+test('member centre: each list and summary offers a retry after a failed load, and the retry works', async () => {
+  const app = await openApp(browser);
+  const { page } = app;
+  await openHomeSettled(page);
+  const member = await registerMember(page);
+  await shortenTimeout(page);
+  const roads: [string, Role, string | string[], string, string, string, Record<string, unknown>?][] = [
+    // name, role, calls, route, retry, what a loaded screen shows
+    [
+      'messages',
+      'mall',
+      [
+        'mobileapi.getUserInfo.queryGoodsDetail',
+        'mobileapi.getUserInfo.queryCouponData',
+        'mobileapi.getUserInfo.queryActivityNoticeData',
+      ],
+      'MessageView',
+      'message-retry',
+      'message-entry-LogisticsMsg',
+    ],
+    ['history', 'content', '/api/mobile/member_historys/cors', 'BrowseLog', 'his-retry', 'his-empty'],
+    ['favourites', 'mall', 'mobileapi.member.get_fav_goods', 'FavUsers', 'fav-retry', 'fav-empty'],
+    ['shares', 'mall', 'mobileapi.order.getUserOrderList', 'ShareHis', 'share-retry', 'share-tab-0'],
+    [
+      'points',
+      'mall',
+      'wap2.point.showMemberPoint',
+      'IntegralView',
+      'integral-view-retry',
+      'integral-view-balance',
+    ],
+    [
+      'member-level',
+      'mall',
+      'mobileapi.order.getOrderStutusSum',
+      'IntegralRight',
+      'integral-right-retry',
+      'integral-right-points',
+    ],
+    [
+      'tasks',
+      'mall',
+      'pointsmall.task.memberTaskRule',
+      'PointTask',
+      'point-task-retry',
+      'task-card-daily-title',
+      { rule_id: '81' },
+    ],
+    ['addresses', 'mall', 'mobileapi.member.receiver', 'AddressList', 'address-retry', 'address-empty'],
+    ['signin', 'mall', 'mobileapi.signNewIn.getSignInRule', 'SigninActive', 'signin-retry', 'signin-module'],
+  ];
+  for (const [name, role, match, route, retry, shown, params] of roads) {
+    await failedLoads(app, {
+      role,
+      match,
+      member,
+      name,
+      open: () => jump(page, route, params),
+      retry,
+      shown: () => visible(page, shown),
+    });
+  }
+  assert.deepEqual(appErrors(app.errors), []);
   await app.context.close();
 });

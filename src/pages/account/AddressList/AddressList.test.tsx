@@ -117,6 +117,19 @@ it('shows a spinner while the first fetch runs, then the empty block; a failed f
   expect(toasts).toEqual([]);
 });
 
+it('a failed first fetch offers to ask again, without a toast, and the retry fills the list', async () => {
+  fetchList.mockRejectedValueOnce({ rsp: 'fail', data: '系统繁忙' });
+  await open();
+  await flush();
+  expect(screen.queryByText('地址列表为空')).toBeNull();
+  expect(toasts).toEqual([]);
+  await act(async () => fireEvent.press(screen.getByTestId('address-retry')));
+  await flush();
+  expect(fetchList).toHaveBeenCalledTimes(2);
+  expect(rows()).toHaveLength(2);
+  expect(screen.queryByTestId('address-retry')).toBeNull();
+});
+
 it('keeps its rows when a reload fails', async () => {
   const { reopen } = await open();
   fetchList.mockRejectedValueOnce({ rsp: 'fail', data: '系统繁忙' });

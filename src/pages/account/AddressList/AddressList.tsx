@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { Button } from '../../../components/Button/Button';
 import { EmptyHolder } from '../../../components/EmptyHolder/EmptyHolder';
+import { RetryHolder } from '../../../components/EmptyHolder/RetryHolder';
 import { formatInsets, gConfirm, gLoading, gToast } from '../../../foundation/globalUI';
 import { useUserInfo } from '../../../foundation/hooks';
 import { colorVars } from '../../../foundation/theme/theme';
@@ -33,7 +34,7 @@ export type AddressListProps = {
 
 export function AddressList({ navigation, route }: AddressListProps) {
   const { member_id } = useUserInfo();
-  const { list, loading, load } = useAddressList(member_id);
+  const { list, loading, failed, load } = useAddressList(member_id);
   const params = route.params;
   const setSelectItem = params?.setSelectItem;
 
@@ -132,6 +133,8 @@ export function AddressList({ navigation, route }: AddressListProps) {
               style={styles.spinner}
               testID="address-loading"
             />
+          ) : failed ? (
+            <RetryHolder onRetry={() => void load()} testID="address-retry" />
           ) : (
             <EmptyHolder msg="地址列表为空" testID="address-empty" />
           )

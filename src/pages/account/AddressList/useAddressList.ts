@@ -8,6 +8,8 @@ import { useMountedRef } from '../../../foundation/hooks';
 export function useAddressList(memberId: string) {
   const [list, setList] = useState<AddressRecord[]>([]);
   const [loading, setLoading] = useState(false);
+  // The last fetch got no list: an empty book then is for want of an answer.
+  const [failed, setFailed] = useState(false);
   const current = useRef(0);
   const open = useMountedRef();
   const member = useRef(memberId);
@@ -24,9 +26,13 @@ export function useAddressList(memberId: string) {
       const params = first ? { member_id: member.current, version: 'v1' } : { member_id: member.current };
       try {
         const fresh = await getAddressList(params);
-        if (open.current && id === current.current) setList(fresh);
+        if (open.current && id === current.current) {
+          setList(fresh);
+          setFailed(false);
+        }
       } catch {
-        // A failed fetch keeps the rows already shown, without a message.
+        // A failed fetch keeps the rows already shown; an empty list offers to ask again.
+        if (open.current && id === current.current) setFailed(true);
       } finally {
         if (open.current && id === current.current) setLoading(false);
       }
@@ -34,5 +40,5 @@ export function useAddressList(memberId: string) {
     [open],
   );
 
-  return { list, loading, load };
+  return { list, loading, failed, load };
 }

@@ -181,14 +181,21 @@ describe('nickname', () => {
     expect(save).not.toHaveBeenCalled();
   });
 
-  it('keeps the stored record when the save failed', async () => {
-    save.mockResolvedValue('error');
+  it('keeps the stored record and the popup with the typed name when the save failed', async () => {
+    save.mockResolvedValueOnce('error');
     await open();
     await press('profile-name');
     await fireEvent.changeText(screen.getByTestId('edit-name'), '岚');
     await press('edit-confirm');
     expect(toasts).toEqual([]);
     expect(stored()).toEqual(MEMBER);
+    expect(screen.getByTestId('edit-name').props.value).toBe('岚');
+    // Sent again from the popup, it is saved and the popup closes.
+    save.mockResolvedValueOnce({ name: '岚' });
+    await press('edit-confirm');
+    expect(save).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('edit-name')).toBeNull();
+    expect(stored()).toEqual({ ...MEMBER, name: '岚' });
   });
 });
 

@@ -9,6 +9,7 @@ import { AddressPicker } from '../../../components/AddressPicker/AddressPicker';
 import { Avatar } from '../../../components/Avatar/Avatar';
 import { Button } from '../../../components/Button/Button';
 import { formatInsets, gActionSheet, gConfirm, gToast } from '../../../foundation/globalUI';
+import { useActionGuard } from '../../../foundation/useActionGuard';
 import { useUserInfo } from '../../../foundation/hooks';
 import { USER_INFO_KEY, type UserInfo } from '../../../foundation/member';
 import { jumpTo } from '../../../foundation/navigation';
@@ -53,6 +54,7 @@ export function UserEdit() {
   const [regionOpen, setRegionOpen] = useState(false);
   const [zfb, setZfb] = useState<ZfbAccount>(NO_ZFB);
   const datePicker = useRef<ADatePickerHandle>(null);
+  const guard = useActionGuard();
 
   useEffect(() => {
     setZfb(NO_ZFB);
@@ -79,12 +81,14 @@ export function UserEdit() {
     [setUserInfo],
   );
 
+  /** Saves the fields; true once the mall has them. */
   const submitForm = async (fields: Params) => {
     const owner = member_id;
     const result = await update_member({ ...fields, member_id: owner });
-    if (result === ERROR) return;
+    if (result === ERROR) return false;
     gToast(SAVED);
     merge(owner, storedFields(fields));
+    return true;
   };
 
   const handleAvatarUpload = async (picture: PickedImage) => {
@@ -106,16 +110,18 @@ export function UserEdit() {
   };
   const changeEdit = useCallback((value: string) => setEdit((e) => (e ? { ...e, value } : e)), []);
   const dropEdit = useCallback(() => setEdit(null), []);
-  const saveEdit = () => {
-    const held = edit;
-    setEdit(null);
-    if (!held) return;
-    if (held.field === 'name' && held.value === '') {
-      gToast(NO_NAME);
-      return;
-    }
-    void submitForm({ [held.field]: held.value });
-  };
+  const saveEdit = () =>
+    void guard('edit', async () => {
+      const held = edit;
+      if (!held) return;
+      if (held.field === 'name' && held.value === '') {
+        setEdit(null);
+        gToast(NO_NAME);
+        return;
+      }
+      // A save that failed leaves the popup open on what the member typed or turned to.
+      if (await submitForm({ [held.field]: held.value })) setEdit((e) => (e === held ? null : e));
+    });
 
   const chooseSex = () =>
     gActionSheet({ options: ['男', '女', '取消'], cancelButtonIndex: 2 }, (index) => {

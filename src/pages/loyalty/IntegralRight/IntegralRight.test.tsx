@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { MemberProvider } from '../../../foundation/screen.testkit';
 import { storageMMKV } from '../../../foundation/storage';
 import { getOrderStutusSum } from '../../../services/member';
@@ -58,13 +58,6 @@ it.each<[string, () => Promise<unknown>, string[], string, string]>([
     '周青禾',
     '积分：320分',
   ],
-  [
-    'a failed summary',
-    async () => Promise.reject(new Error('offline')),
-    Array(6).fill(AHEAD),
-    '岚栖会员',
-    '积分：0分',
-  ],
 ])('%s', async (_, reply, expected, name, points) => {
   summary.mockImplementation(reply);
   await open();
@@ -73,6 +66,20 @@ it.each<[string, () => Promise<unknown>, string[], string, string]>([
   expect(states()).toEqual(expected);
   expect(screen.getByTestId('integral-right-name')).toHaveTextContent(name);
   expect(MEMBER_LEVELS.map((l) => screen.getByText(`${l}会员`))).toHaveLength(6);
+});
+
+it('a failed summary shows no made-up points or level but a retry, which asks again', async () => {
+  summary.mockRejectedValueOnce(new Error('offline'));
+  await open();
+  await screen.findByTestId('integral-right-retry');
+  expect(screen.queryByTestId('integral-right-points')).toBeNull();
+  expect(states()).toEqual(Array(6).fill(AHEAD));
+  summary.mockResolvedValueOnce({ point: 320, member_data: { level: '岚粉', name: '周青禾' } });
+  await act(async () => fireEvent.press(screen.getByTestId('integral-right-retry')));
+  await screen.findByText('积分：320分');
+  expect(summary).toHaveBeenCalledTimes(2);
+  expect(screen.queryByTestId('integral-right-retry')).toBeNull();
+  expect(states()[0]).toBe(CURRENT);
 });
 
 it('opens the pager on 岚粉 whatever the level', async () => {

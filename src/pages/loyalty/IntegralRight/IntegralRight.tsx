@@ -1,11 +1,12 @@
 // The member centre: the member's name, points, level and entry date on a
 // dark page, a pager of the six level cards (always opening on the lowest)
 // marked as current, reached or ahead, and the pictures of the rights.
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AImage } from '../../../components/AImage/AImage';
 import { ASwiper } from '../../../components/ASwiper/ASwiper';
 import { Avatar } from '../../../components/Avatar/Avatar';
+import { RetryHolder } from '../../../components/EmptyHolder/RetryHolder';
 import { MEMBER_LEVEL_IMAGES } from '../../../foundation/config/config';
 import { useLightStatusBar, useMountedRef, useUserInfo } from '../../../foundation/hooks';
 import { fontSize } from '../../../foundation/theme/theme';
@@ -37,8 +38,11 @@ export function IntegralRight() {
   const [shown, setShown] = useState(0);
   const mounted = useMountedRef();
 
-  useEffect(() => {
-    // Asked once; a failure leaves the defaults and says nothing.
+  const [failed, setFailed] = useState(false);
+
+  // The screen shows the member who opened it.
+  const load = useCallback(() => {
+    setFailed(false);
     getOrderStutusSum({ status: '1', member_id }).then(
       (reply) => {
         if (!mounted.current || typeof reply !== 'object' || reply === null) return;
@@ -46,11 +50,14 @@ export function IntegralRight() {
         if (found >= 0) setRank(found);
         setSummary(reply);
       },
-      () => {},
+      // Without the summary, no made-up points or level: the way to ask again.
+      () => {
+        if (mounted.current) setFailed(true);
+      },
     );
-    // Only at the first draw: the screen shows the member who opened it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  useEffect(load, [load]);
 
   const data = summary.member_data ?? {};
   const level = text(data.level);
@@ -74,25 +81,33 @@ export function IntegralRight() {
 
   return (
     <ScrollView style={styles.screen} testID="integral-right">
-      <View style={styles.member}>
-        <Avatar source={text(userInfo.avatar)} />
-        <View style={styles.memberWords}>
-          <Text style={styles.name} numberOfLines={1} testID="integral-right-name">
-            {text(data.name) || DEFAULT_MEMBER_NAME}
-          </Text>
-          <Text
-            style={styles.points}
-            testID="integral-right-points"
-          >{`积分：${text(summary.point) || '0'}分`}</Text>
+      {failed ? (
+        <View style={styles.failed}>
+          <RetryHolder onRetry={load} testID="integral-right-retry" />
         </View>
-      </View>
-      <View style={styles.levelLine}>
-        <Text style={styles.level} testID="integral-right-level">
-          {level}
-        </Text>
-        <Text style={styles.bar}>|</Text>
-        <Text style={styles.entrance}>{text(data.entrance_time)}</Text>
-      </View>
+      ) : (
+        <>
+          <View style={styles.member}>
+            <Avatar source={text(userInfo.avatar)} />
+            <View style={styles.memberWords}>
+              <Text style={styles.name} numberOfLines={1} testID="integral-right-name">
+                {text(data.name) || DEFAULT_MEMBER_NAME}
+              </Text>
+              <Text
+                style={styles.points}
+                testID="integral-right-points"
+              >{`积分：${text(summary.point) || '0'}分`}</Text>
+            </View>
+          </View>
+          <View style={styles.levelLine}>
+            <Text style={styles.level} testID="integral-right-level">
+              {level}
+            </Text>
+            <Text style={styles.bar}>|</Text>
+            <Text style={styles.entrance}>{text(data.entrance_time)}</Text>
+          </View>
+        </>
+      )}
       <View style={styles.hintLine}>
         <Text style={styles.hint}>滑动查看各等级权益</Text>
         <View style={styles.dots}>
@@ -125,6 +140,7 @@ export function IntegralRight() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000' },
+  failed: { paddingVertical: px2rpx(20) },
   member: {
     flexDirection: 'row',
     alignItems: 'center',
