@@ -13,6 +13,7 @@ import { launch } from './lib';
 import { benchMarquee } from './marquee';
 import { benchOrderConfirm } from './orderConfirm';
 import { benchOrderList } from './orderList';
+import { benchPointMall } from './pointMall';
 import { benchTabs } from './tabs';
 import { benchUserTab } from './userTab';
 
@@ -29,6 +30,7 @@ export const groups: [name: string, run: (browser: Browser) => Promise<void>][] 
   ['confirm', benchOrderConfirm],
   ['chat', benchChat],
   ['games', benchGames],
+  ['pointmall', benchPointMall],
   ['start', benchColdStart],
 ];
 

@@ -2,7 +2,7 @@
 // the web export and prints one line per figure, with its target where it
 // has one. No pass or fail: the figures are for people to compare.
 //   group          only these groups of figures (home, detail, tabs, marquee, list, user,
-//                  discovery, orders, cart, chat, games, start, tickets)
+//                  discovery, orders, cart, chat, games, pointmall, start, tickets)
 //   --against rev  also builds that revision (a commit, a branch, HEAD~1) against
 //                  the same stand-in servers and measures the two builds taking
 //                  turns, so that the machine's changing load weighs on both alike
