@@ -9,14 +9,16 @@ import type { Browser, Page } from 'playwright-core';
 import { roleUrl } from '../e2e/harness';
 import { frameCounts, traced } from './goodsList';
 import {
+  alternate,
   ARM_TAP,
-  figure,
+  buildFigure,
+  builds,
   median,
   RUNS,
+  runsOf,
   storeLogin,
   targetFigure,
   throttledPage,
-  WEB_URL,
   type Build,
 } from './lib';
 
@@ -27,7 +29,6 @@ const WAIT_MS = 30000;
 const LONG_COUNT = 40;
 const SPEED = 1800;
 const DISTANCE = 14000;
-const THIS_BUILD: Build = { label: 'this build', url: WEB_URL };
 
 async function post(role: 'mall' | 'content', path: string, body: unknown) {
   const res = await fetch(roleUrl(role, path), {
@@ -97,10 +98,10 @@ const FORTY_DONE = `new Promise((resolve) => {
   look();
 })`;
 
-async function memberOnUserTab(browser: Browser, token: string): Promise<Page> {
+async function memberOnUserTab(browser: Browser, build: Build, token: string): Promise<Page> {
   const page = await throttledPage(browser);
   await storeLogin(page, { member_id: MEMBER, token, name: '林小岚' });
-  await page.goto(WEB_URL, { waitUntil: 'commit' });
+  await page.goto(build.url, { waitUntil: 'commit' });
   await page.getByTestId('tab-Home').waitFor({ timeout: WAIT_MS });
   await page.locator('[data-testid^="template-scroll-"]').first().waitFor({ timeout: WAIT_MS });
   await page.getByTestId('tab-User').click();
@@ -110,20 +111,30 @@ async function memberOnUserTab(browser: Browser, token: string): Promise<Page> {
   return page;
 }
 
-async function openSample(browser: Browser, token: string): Promise<number | null> {
-  const page = await memberOnUserTab(browser, token);
+async function openSample(browser: Browser, build: Build, token: string): Promise<number | null> {
+  const page = await memberOnUserTab(browser, build, token);
   try {
+    const t0 = Date.now();
+    const log: string[] = [];
+    if (process.env.PM_TRACE) {
+      page.on('request', (r) =>
+        log.push(`${Date.now() - t0} req ${r.url().slice(-70)} ${r.postData()?.slice(0, 80) ?? ''}`),
+      );
+      page.on('requestfinished', (r) => log.push(`${Date.now() - t0} done ${r.url().slice(-70)}`));
+    }
     await page.evaluate(ARM_TAP);
     await page.getByTestId('user-guide-points').locator('visible=true').click();
-    return await page.evaluate<number | null>(CARD_AND_ROW);
+    const t = await page.evaluate<number | null>(CARD_AND_ROW);
+    if (process.env.PM_TRACE) console.log(log.join('\n'), '\ntotal', t, Date.now() - t0);
+    return t;
   } finally {
     await page.context().close();
   }
 }
 
-async function scrollSample(browser: Browser, token: string) {
+async function scrollSample(browser: Browser, build: Build, token: string) {
   await fortyGifts(token);
-  const page = await memberOnUserTab(browser, token);
+  const page = await memberOnUserTab(browser, build, token);
   try {
     await page.getByTestId('user-guide-points').locator('visible=true').click();
     const scroll = page.getByTestId(`template-scroll-${PAGE}`).locator('visible=true');
@@ -154,52 +165,37 @@ async function scrollSample(browser: Browser, token: string) {
   }
 }
 
+const OPEN = 'points mall from the User tab to the points card and first gifts row, 4x CPU slowdown';
+const SCROLL = 'points mall gifts tab of 40, 4x CPU slowdown: frames dropped while scrolling';
+
 export async function benchPointMall(browser: Browser) {
   const { token } = (await post('mall', '/__test/token', { member_id: MEMBER })) as { token: string };
   await post('content', '/__test/members/grant', { member_id: MEMBER, point: POINTS });
+  const list = builds();
 
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const t = await openSample(browser, token);
-    if (t === null) break;
-    times.push(t);
-  }
-  if (times.length === 0)
-    figure('points mall from the User tab to the points card and first gifts row', 'not drawn');
-  else {
-    targetFigure(
-      'points mall from the User tab to the points card and first gifts row, 4x CPU slowdown (median)',
-      THIS_BUILD,
-      median(times),
-      'ms',
-      1500,
-    );
-    figure(
-      'points mall from the User tab to the points card and first gifts row, 4x CPU slowdown (max)',
-      Math.max(...times),
-      'ms',
-    );
-  }
+  const opened = await alternate(list, runsOf(RUNS), (build) => openSample(browser, build, token));
+  list.forEach((build, b) => {
+    const times = opened[b];
+    if (times.length === 0) return buildFigure(OPEN, build, 'not drawn');
+    targetFigure(`${OPEN} (median)`, build, median(times), 'ms', 1500);
+    buildFigure(`${OPEN} (max)`, build, Math.max(...times), 'ms');
+  });
 
-  const dropped: number[] = [];
-  let short = 0;
-  for (let run = 0; run < 3; run++) {
-    const { result, events } = await scrollSample(browser, token);
-    if (result < LONG_COUNT) short++;
+  const scrolled = await alternate(list, runsOf(3), async (build) => {
+    const { result, events } = await scrollSample(browser, build, token);
     const frames = frameCounts(events);
-    dropped.push((100 * frames.dropped) / Math.max(1, frames.shown + frames.dropped));
-  }
-  targetFigure(
-    'points mall gifts tab of 40, 4x CPU slowdown: frames dropped while scrolling (median)',
-    THIS_BUILD,
-    median(dropped),
-    '%',
-    5,
-  );
-  figure(
-    'points mall gifts tab of 40, 4x CPU slowdown: frames dropped while scrolling (max)',
-    Math.max(...dropped),
-    '%',
-  );
-  if (short) figure(`points mall scroll runs that did not reach ${LONG_COUNT} gifts`, short);
+    return {
+      reached: result >= LONG_COUNT,
+      dropped: (100 * frames.dropped) / Math.max(1, frames.shown + frames.dropped),
+    };
+  });
+  list.forEach((build, b) => {
+    const runs = scrolled[b];
+    if (runs.length === 0) return;
+    const dropped = runs.map((r) => r.dropped);
+    targetFigure(`${SCROLL} (median)`, build, median(dropped), '%', 5);
+    buildFigure(`${SCROLL} (max)`, build, Math.max(...dropped), '%');
+    const short = runs.filter((r) => !r.reached).length;
+    if (short) buildFigure(`points mall scroll runs that did not reach ${LONG_COUNT} gifts`, build, short);
+  });
 }

@@ -81,7 +81,11 @@ const CouponCard = memo(function CouponCard({
   );
 });
 
-export function PointMallCoupon({ show, styles, lazyLoadScope }: PointMallCouponProps) {
+export const PointMallCoupon = memo(function PointMallCoupon({
+  show,
+  styles,
+  lazyLoadScope,
+}: PointMallCouponProps) {
   const { member_id } = useUserInfo();
   const [list, setList] = useState<PointMallCouponItem[]>([]);
   const [loaded, setLoaded] = useState(false);
@@ -187,7 +191,7 @@ export function PointMallCoupon({ show, styles, lazyLoadScope }: PointMallCoupon
       </AModal>
     </View>
   );
-}
+});
 
 const sheet = StyleSheet.create({
   card: {

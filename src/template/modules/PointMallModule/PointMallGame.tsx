@@ -1,5 +1,6 @@
 // The games tab of the points mall: picture tiles in two columns, each
 // following its link; no login is asked here, the games ask for one.
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AImage } from '../../../components/AImage/AImage';
 import { jumpToUrl } from '../../../foundation/navigation';
@@ -12,7 +13,7 @@ export type PointMallGameProps = { list: PointMallGameTile[]; styles?: PointMall
 
 const TILE_HEIGHT = 466;
 
-export function PointMallGame({ list }: PointMallGameProps) {
+export const PointMallGame = memo(function PointMallGame({ list }: PointMallGameProps) {
   return (
     <View style={gridSheet.grid}>
       {list.map((tile, i) => (
@@ -26,7 +27,7 @@ export function PointMallGame({ list }: PointMallGameProps) {
       {list.length % 2 === 1 ? <View style={gridSheet.filler} /> : null}
     </View>
   );
-}
+});
 
 const sheet = StyleSheet.create({
   tile: {

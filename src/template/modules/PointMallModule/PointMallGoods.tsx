@@ -80,7 +80,15 @@ const GoodsCard = memo(function GoodsCard({
   );
 });
 
-export function PointMallGoods({ type, show, rule_id, styles, lazyLoadScope }: PointMallGoodsProps) {
+// Drawn again only when its own inputs change: the module redraws with every
+// change of the page's geometry, and a long grid must not follow it.
+export const PointMallGoods = memo(function PointMallGoods({
+  type,
+  show,
+  rule_id,
+  styles,
+  lazyLoadScope,
+}: PointMallGoodsProps) {
   const { member_id } = useUserInfo();
   const [list, setList] = useState<PointMallGoodsItem[]>([]);
   const [ended, setEnded] = useState(false);
@@ -141,7 +149,7 @@ export function PointMallGoods({ type, show, rule_id, styles, lazyLoadScope }: P
       ) : null}
     </View>
   );
-}
+});
 
 export const gridSheet = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly' },

@@ -4,7 +4,7 @@
 // current tab is a session value shared with the page's sticky copy of the
 // strip. Every body is made at once and the others are folded away, so a
 // body keeps what it has loaded while another tab is shown.
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -52,6 +52,8 @@ export type PointMallStyles = ModuleTabStyles &
     box?: ViewStyle;
   };
 
+const NO_STYLES: NaviStyles = {};
+
 const num = (v: unknown, fallback: number) => {
   const n = Number(v);
   return Number.isFinite(n) && n > 0 ? n : fallback;
@@ -69,7 +71,7 @@ function TopImage({ config }: { config: PointMallConfig }) {
   );
 }
 
-function NaviBar({ items, styles }: { items: PointMallNavbar[]; styles: NaviStyles }) {
+const NaviBar = memo(function NaviBar({ items, styles }: { items: PointMallNavbar[]; styles: NaviStyles }) {
   if (items.length === 0) return null;
   return (
     <View style={[sheet.navi, styles.boxStyle]} testID="point-mall-navi">
@@ -88,9 +90,9 @@ function NaviBar({ items, styles }: { items: PointMallNavbar[]; styles: NaviStyl
       ))}
     </View>
   );
-}
+});
 
-function TabBody({
+const TabBody = memo(function TabBody({
   tab,
   show,
   styles,
@@ -119,14 +121,15 @@ function TabBody({
     default:
       return null;
   }
-}
+});
 
 export function PointMallModule({ data, uuid, lazyLoadScope }: TemplateModuleProps) {
-  const config = configOf(data.config);
+  const config = useMemo(() => configOf(data.config), [data.config]);
   const styles = useMemo(() => (data.styles ?? {}) as PointMallStyles, [data.styles]);
   const { member_id, userInfo } = useUserInfo();
   const card = usePointCard(member_id, uuid);
-  const tabs = tabsOf(config);
+  const tabs = useMemo(() => tabsOf(config), [config]);
+  const navbars = useMemo(() => navbarsOf(config), [config]);
   const [stored, setStored] = useSession<number>(pointMallTabKey(data.id), 0);
   const current = selectedIndex(stored, tabs.length);
   const { headerRef, viewRef } = useStickyRange(moduleKey('PointMallModule', data.id), isOn(config.sticky));
@@ -147,7 +150,7 @@ export function PointMallModule({ data, uuid, lazyLoadScope }: TemplateModulePro
         avatar={member_id ? userInfo.avatar : ''}
         styles={styles}
       />
-      <NaviBar items={navbarsOf(config)} styles={styles.navi ?? {}} />
+      <NaviBar items={navbars} styles={styles.navi ?? NO_STYLES} />
       <View ref={headerRef} collapsable={false} testID={`point-mall-${id}-header`}>
         <ModuleTabbar
           testID={`point-mall-${id}-tabs`}

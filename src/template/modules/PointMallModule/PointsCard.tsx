@@ -2,6 +2,7 @@
 // level and entry date with the link to the member centre, then the points
 // and 岚币 figures with their records. A guest sees the defaults and zeros,
 // and the links work for a guest too.
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import { AImage } from '../../../components/AImage/AImage';
 import { Icon } from '../../../components/Icon/Icon';
@@ -50,7 +51,7 @@ function Half({
   );
 }
 
-export function PointsCard({ card, nickname, avatar, styles }: PointsCardProps) {
+export const PointsCard = memo(function PointsCard({ card, nickname, avatar, styles }: PointsCardProps) {
   const ring = (styles.look?.color as string | undefined) ?? DEFAULT_LOOK_COLOR;
   return (
     <View style={[sheet.card, styles.card]} testID="point-mall-card">
@@ -101,7 +102,7 @@ export function PointsCard({ card, nickname, avatar, styles }: PointsCardProps) 
       </View>
     </View>
   );
-}
+});
 
 const sheet = StyleSheet.create({
   card: {
