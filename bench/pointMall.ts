@@ -114,19 +114,9 @@ async function memberOnUserTab(browser: Browser, build: Build, token: string): P
 async function openSample(browser: Browser, build: Build, token: string): Promise<number | null> {
   const page = await memberOnUserTab(browser, build, token);
   try {
-    const t0 = Date.now();
-    const log: string[] = [];
-    if (process.env.PM_TRACE) {
-      page.on('request', (r) =>
-        log.push(`${Date.now() - t0} req ${r.url().slice(-70)} ${r.postData()?.slice(0, 80) ?? ''}`),
-      );
-      page.on('requestfinished', (r) => log.push(`${Date.now() - t0} done ${r.url().slice(-70)}`));
-    }
     await page.evaluate(ARM_TAP);
     await page.getByTestId('user-guide-points').locator('visible=true').click();
-    const t = await page.evaluate<number | null>(CARD_AND_ROW);
-    if (process.env.PM_TRACE) console.log(log.join('\n'), '\ntotal', t, Date.now() - t0);
-    return t;
+    return await page.evaluate<number | null>(CARD_AND_ROW);
   } finally {
     await page.context().close();
   }
