@@ -418,3 +418,113 @@ test('member centre: each list and summary offers a retry after a failed load, a
   assert.deepEqual(appErrors(app.errors), []);
   await app.context.close();
 });
+
+const SIGN_IN = 'mobileapi.signNewIn.addMemberSignIn';
+const MAKE_UP = 'mobileapi.signNewIn.fillMemberSignIn';
+const TASK_CLAIM = 'pointsmall.task.receiveTakReward';
+const SAVE_PROFILE = 'mobileapi.member.new_update_member';
+
+test('sign-in, make-up, a task claim and a profile save: each failure is told, nothing is paid twice, the typed name stays', async () => {
+  const app = await openApp(browser);
+  const { page } = app;
+  await openHomeSettled(page);
+  const member = await registerMember(page);
+  await grantPoints(member, 100);
+  await contentTestPath('/__test/signin/month', {
+    member_id: member.member_id,
+    signed: [],
+    cards: 0,
+    gifts: {},
+  });
+  await shortenTimeout(page);
+
+  await jump(page, 'SigninActive');
+  const button = visible(page, 'signin-button');
+  await button.getByText('立即签到').waitFor({ timeout: 15000 });
+  for (const kind of STAY_KINDS) {
+    await inject('mall', kind, SIGN_IN, member.token);
+    await button.click();
+    await toast(page, failedText(kind));
+    await loadingClosed(page);
+    await app.shot(`faults-signin-${kind}`);
+    await toastsGone(page);
+    await button.getByText('立即签到').waitFor();
+  }
+  await button.click();
+  await page.getByTestId('signin-dialog-result').waitFor();
+  await page.getByTestId('signin-result-ok').click();
+  await button.getByText('今日已签到，明天继续哦~').waitFor();
+  assert.equal((await received('mall', SIGN_IN, member.token)).length, STAY_KINDS.length + 1);
+
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date());
+  const day = Number(today.slice(8));
+  if (day > 1) {
+    const yesterday = visible(page, `signin-day-${today.slice(0, 8)}${String(day - 1).padStart(2, '0')}`);
+    const makeUp = async () => {
+      if (!(await page.getByTestId('signin-dialog-makeUp').isVisible())) await yesterday.click();
+      await page.getByTestId('signin-make-up-pay').click();
+      await page.getByTestId('global-confirm-ok').click();
+    };
+    for (const kind of STAY_KINDS) {
+      await inject('mall', kind, MAKE_UP, member.token);
+      await makeUp();
+      await toast(page, failedText(kind));
+      await loadingClosed(page);
+      await app.shot(`faults-make-up-${kind}`);
+      await toastsGone(page);
+      await yesterday.getByText('漏签').waitFor();
+    }
+    await makeUp();
+    await toast(page, '补签成功');
+    await yesterday.getByText('补签').waitFor();
+    assert.equal((await received('mall', MAKE_UP, member.token)).length, STAY_KINDS.length + 1);
+    if (await visible(page, 'signin-dialog-close').isVisible())
+      await visible(page, 'signin-dialog-close').click();
+  }
+  await goBack(page);
+
+  await jump(page, 'PointTask', { rule_id: '81' });
+  const claim = visible(page, 'task-button-10');
+  await claim.getByText('立即领取').waitFor({ timeout: 15000 });
+  for (const kind of STAY_KINDS) {
+    await inject('mall', kind, TASK_CLAIM, member.token);
+    await claim.click();
+    await toast(page, failedText(kind));
+    await app.shot(`faults-task-claim-${kind}`);
+    await toastsGone(page);
+    await claim.getByText('立即领取').waitFor();
+  }
+  await inject('mall', 'need_login', TASK_CLAIM, member.token);
+  await claim.click();
+  await expiredToLogin(page);
+  await backLoggedIn(page, member);
+  await waitForFocus(page, 'PointTask');
+  await claim.click();
+  await toast(page, '领取成功');
+  await claim.getByText('已完成').waitFor();
+  assert.equal((await received('mall', TASK_CLAIM, member.token)).length, STAY_KINDS.length + 2);
+  await goBack(page);
+
+  await jump(page, 'UserEdit');
+  await visible(page, 'profile-name').click();
+  const name = page.getByTestId('edit-name').locator('visible=true');
+  await name.fill('岚栖新名');
+  for (const kind of STAY_KINDS) {
+    await inject('mall', kind, SAVE_PROFILE, member.token);
+    await page.getByTestId('edit-confirm').locator('visible=true').click();
+    // The mall's refusal, or the network text, in a dialog to acknowledge.
+    const notice = page.getByTestId('global-confirm');
+    await notice.getByText(failedText(kind)).waitFor({ timeout: 8000 });
+    await loadingClosed(page);
+    await app.shot(`faults-profile-${kind}`);
+    await page.getByTestId('global-confirm-ok').click();
+    await notice.waitFor({ state: 'detached' });
+    assert.equal(await name.inputValue(), '岚栖新名', 'the typed name stays');
+  }
+  await page.getByTestId('edit-confirm').locator('visible=true').click();
+  await toast(page, '保存成功');
+  await name.waitFor({ state: 'detached' });
+  assert.equal((await received('mall', SAVE_PROFILE, member.token)).length, STAY_KINDS.length + 1);
+  assert.deepEqual(appErrors(app.errors), []);
+  await app.context.close();
+});
