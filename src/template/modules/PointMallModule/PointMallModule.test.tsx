@@ -167,6 +167,20 @@ describe('the points card', () => {
   });
 });
 
+describe('the header picture', () => {
+  test.each([
+    ['no visible part configured', { topImage: '/head.jpg' }, null],
+    ['no picture', { topOffset: 120 }, null],
+    ['the top 240 design units of it', { topImage: '/head.jpg', topOffset: 120, topImageHeight: 300 }, 240],
+  ])('%s', async (_, config, height) => {
+    await drawModule(member(''), moduleData(7, config));
+    const top = screen.queryByTestId('point-mall-top');
+    if (height === null) expect(top).toBeNull();
+    // The window under jest is 750 points wide: design units and points agree.
+    else expect(StyleSheet.flatten(top?.props.style).height).toBe(height);
+  });
+});
+
 describe('the goods tabs', () => {
   it('pages by ten: a full first page and an empty second are two requests, then the sentinel is gone', async () => {
     gifts.mockResolvedValueOnce(goods(10)).mockResolvedValueOnce([]);
