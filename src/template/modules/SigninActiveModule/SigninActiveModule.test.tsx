@@ -8,7 +8,10 @@ import { getOrderStutusSum } from '../../../services/member';
 import type { SignInRule } from './signinModel';
 import { SigninActiveModule } from './SigninActiveModule';
 
-jest.mock('../../../foundation/navigation', () => ({ jumpTo: jest.fn() }));
+jest.mock('../../../foundation/navigation', () => ({
+  jumpTo: jest.fn(),
+  getCurrentPage: () => ({ name: 'Tabbar', params: {} }),
+}));
 jest.mock('../../../services/activity', () => ({
   getSigninRule: jest.fn(),
   getSignInHistory: jest.fn(),
