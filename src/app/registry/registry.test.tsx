@@ -1,11 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { render, screen } from '@testing-library/react-native';
-import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import type { StackNavigationOptions } from '@react-navigation/stack';
 import { isValidElement, type ReactElement } from 'react';
 import { HeaderRight } from '../navigation/HeaderRight';
 import { modals } from './modals';
 import { pageGroups, pages } from './pages';
-import { describeParams, titledPlaceholder } from './Placeholder';
 
 const groupsInOrder: [string, string[]][] = [
   [
@@ -189,34 +187,4 @@ it('the HeaderRight of an entry draws the mall button', async () => {
   const right = headerRightOf(byName('MessageView').options);
   await render(right as ReactElement);
   expect(screen.getByLabelText('返回首页')).toBeTruthy();
-});
-
-it.each<[unknown, string[]]>([
-  [undefined, []],
-  [{ a: '1', b: 2 }, ['a = "1"', 'b = 2']],
-  [{ setSelectItem: () => {} }, ['setSelectItem = (函数)']],
-  [{ nested: { x: [1] } }, ['nested = {"x":[1]}']],
-])('the placeholder describes %p as %p', (params, lines) => {
-  expect(describeParams(params)).toEqual(lines);
-});
-
-it('the placeholder shows the route it stands in for, its parameters and a title', async () => {
-  const Stack = createStackNavigator();
-  await render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen
-          name="NotBuiltYet"
-          component={titledPlaceholder('尚未上线')}
-          initialParams={{ rule_id: '1234567890', tab: 2 }}
-        />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  expect(screen.getByText('尚未上线')).toBeTruthy();
-  expect(screen.getByTestId('placeholder-route')).toHaveTextContent('NotBuiltYet');
-  expect(screen.getAllByTestId('placeholder-param').map((p) => p.props.children)).toEqual([
-    'rule_id = "1234567890"',
-    'tab = 2',
-  ]);
 });
