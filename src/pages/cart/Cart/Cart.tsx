@@ -20,6 +20,7 @@ import { CartFooter, hasDiscount } from './CartFooter';
 import { discountItems, type DiscountItem } from './cartCheckout';
 import { allSelected, selectedLines } from './cartSelection';
 import { DiscountPopup } from './DiscountPopup';
+import { useOpenedOnce } from './openedOnce';
 import { useCart } from './useCart';
 import { useCartActions, type CartNavigation } from './useCartActions';
 
@@ -84,6 +85,21 @@ export function Cart() {
     if (load === 'loaded' || !member_id) reach();
   }, [load, member_id]);
 
+  // The recommendations come below the lines: they are drawn once the
+  // lines have been painted (a guest's cart has nothing else to show).
+  const [linesPainted, setLinesPainted] = useState(false);
+  useEffect(() => {
+    if (load !== 'loaded' || linesPainted) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setLinesPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [load, linesPainted]);
+
   const openDiscount = useCallback(() => {
     if (!hasDiscount(cart.totals, cart.promotions)) return;
     setItems(discountItems(groups.current ?? []));
@@ -99,6 +115,7 @@ export function Cart() {
     [selection, loadCart],
   );
   const closeDiscount = useCallback(() => setItems([]), []);
+  const discountOpened = useOpenedOnce(items.length > 0);
   const onSelectAll = useCallback((v: boolean) => selectGoods('all', v), [selectGoods]);
 
   const selectedCount = useMemo(() => selectedLines(cart.groups).length, [cart.groups]);
@@ -163,13 +180,15 @@ export function Cart() {
             findSimlerGoods={actions.findSimlerGoods}
           />
         ) : null}
-        <RecommendBlock
-          listType="list"
-          solrq={state.filter}
-          lazyScope={LAZY_SCOPE}
-          loadMoreScope={MORE_SCOPE}
-          style={styles.recommend}
-        />
+        {linesPainted || !member_id ? (
+          <RecommendBlock
+            listType="list"
+            solrq={state.filter}
+            lazyScope={LAZY_SCOPE}
+            loadMoreScope={MORE_SCOPE}
+            style={styles.recommend}
+          />
+        ) : null}
       </ScrollView>
       {hasGroups ? (
         <CartFooter
@@ -186,13 +205,15 @@ export function Cart() {
           onBatchRemove={actions.batchRemove}
         />
       ) : null}
-      <DiscountPopup
-        items={items}
-        totals={cart.totals}
-        promotions={cart.promotions}
-        onToggle={toggleDiscount}
-        onClose={closeDiscount}
-      />
+      {discountOpened ? (
+        <DiscountPopup
+          items={items}
+          totals={cart.totals}
+          promotions={cart.promotions}
+          onToggle={toggleDiscount}
+          onClose={closeDiscount}
+        />
+      ) : null}
     </View>
   );
 }

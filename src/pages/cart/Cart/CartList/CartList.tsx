@@ -13,6 +13,7 @@ import type { CartLine } from '../../../../services/cartModel';
 import { failureText, isNeedLogin } from '../../../../services/failures';
 import { SkuSelect } from '../../../goods/components/SkuSelect/SkuSelect';
 import type { CartGroup } from '../buildCartGroups';
+import { useOpenedOnce } from '../openedOnce';
 import { groupTicked, type SelectKind } from '../cartSelection';
 import type { SelectionSet } from '../selectionSet';
 import { CartGoodsItem, type LineCallbacks } from './CartGoodsItem';
@@ -100,6 +101,8 @@ export const CartList = memo(function CartList({
   const seckillTimer = useSeckillTimer(list);
   const { spec, changeSku, updateGoodsSpec } = useSpecChange({ member_id, objIdent, loadCart, seckillTimer });
   const { coupons, openCoupons, onCouponClick, closeCoupons } = useGroupCoupons(member_id);
+  const specOpened = useOpenedOnce(spec.popupType > 0);
+  const couponsOpened = useOpenedOnce(coupons.length > 0);
 
   const latest = useRef({ member_id, loadCart });
   latest.current = { member_id, loadCart };
@@ -150,16 +153,20 @@ export const CartList = memo(function CartList({
           callbacks={callbacks}
         />
       ))}
-      <SkuSelect
-        popupType={spec.popupType}
-        goods_data={spec.goods_data}
-        product_list={spec.product_list}
-        currentProductId={spec.currentProductId}
-        act_price={spec.act_price as number | string}
-        showNumber={false}
-        onSelectDone={updateGoodsSpec}
-      />
-      <CouponSheet coupons={coupons} onCouponClick={onCouponClick} onClose={closeCoupons} />
+      {specOpened ? (
+        <SkuSelect
+          popupType={spec.popupType}
+          goods_data={spec.goods_data}
+          product_list={spec.product_list}
+          currentProductId={spec.currentProductId}
+          act_price={spec.act_price as number | string}
+          showNumber={false}
+          onSelectDone={updateGoodsSpec}
+        />
+      ) : null}
+      {couponsOpened ? (
+        <CouponSheet coupons={coupons} onCouponClick={onCouponClick} onClose={closeCoupons} />
+      ) : null}
     </View>
   );
 });
