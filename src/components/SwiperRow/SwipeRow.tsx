@@ -2,7 +2,17 @@
 // in from the right as the row opens. A tap on an action closes the row and
 // runs it. The row's own presses go through `useSwipeGuard`: a drag is no
 // tap, and a tap on an open row only closes it.
-import { createContext, memo, useCallback, useContext, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -16,6 +26,7 @@ import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture
 import Animated, { interpolate, useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 import { fontSize } from '../../foundation/theme/theme';
 import { px2rpx } from '../../foundation/units';
+import { useContentHost } from './contentHost';
 
 export type SwipeAction = {
   label: string;
@@ -38,6 +49,12 @@ export type SwipeRowProps = {
    * then), so that a long list of rows mounts without them.
    */
   lazyActions?: boolean;
+  /**
+   * Where the platform allows it (a browser), mount the swipe itself after
+   * the list's first paint, the content drawn meanwhile in a plain container;
+   * a row the pointer comes over gets it at once.
+   */
+  deferSwipe?: boolean;
   testID?: string;
 };
 
@@ -88,6 +105,7 @@ export const SwipeRow = memo(function SwipeRow({
   children,
   containerStyle,
   lazyActions = false,
+  deferSwipe = false,
   testID,
 }: SwipeRowProps) {
   const swipe = useRef<SwipeableMethods>(null);
@@ -122,35 +140,82 @@ export const SwipeRow = memo(function SwipeRow({
     [],
   );
 
+  const content = useMemo(
+    () => <SwipeGuard.Provider value={guard}>{children}</SwipeGuard.Provider>,
+    [guard, children],
+  );
+  const host = useContentHost(content);
+  const [mounted, setMounted] = useState(!deferSwipe || host === null);
+  const mount = useCallback(() => setMounted(true), []);
+  const armLater = host?.armLater;
+  useEffect(() => (mounted || !armLater ? undefined : armLater(mount)), [mounted, armLater, mount]);
+
   const share = width / Math.max(1, actions.length);
-  const renderActions = (progress: SharedValue<number>) => (
-    <View style={[styles.actions, { width: px2rpx(width) }]}>
-      {armed
-        ? actions.map((a) => (
-            <ActionButton key={a.label} action={a} share={share} progress={progress} close={close} />
-          ))
-        : null}
-    </View>
+  const renderActions = useCallback(
+    (progress: SharedValue<number>) => (
+      <View style={[styles.actions, { width: px2rpx(width) }]}>
+        {armed
+          ? actions.map((a) => (
+              <ActionButton key={a.label} action={a} share={share} progress={progress} close={close} />
+            ))
+          : null}
+      </View>
+    ),
+    [armed, actions, share, close, width],
   );
 
-  return (
-    <ReanimatedSwipeable
-      ref={swipe}
-      friction={1}
-      rightThreshold={OPEN_THRESHOLD}
-      renderRightActions={renderActions}
-      containerStyle={containerStyle}
-      onSwipeableOpenStartDrag={armed ? undefined : arm}
-      onSwipeableWillOpen={onWillOpen}
-      onSwipeableWillClose={onWillClose}
-      testID={testID}
-    >
-      <SwipeGuard.Provider value={guard}>{children}</SwipeGuard.Provider>
-    </ReanimatedSwipeable>
+  // The same element while the row's own props stay: a change of the
+  // content alone (where it has a host of its own) does not draw the swipe again.
+  const outlet = host?.outlet;
+  const ownContent = host ? null : content;
+  const swipeable = useMemo(
+    () => (
+      <ReanimatedSwipeable
+        ref={swipe}
+        friction={1}
+        rightThreshold={OPEN_THRESHOLD}
+        renderRightActions={renderActions}
+        containerStyle={containerStyle}
+        onSwipeableOpenStartDrag={armed ? undefined : arm}
+        onSwipeableWillOpen={onWillOpen}
+        onSwipeableWillClose={onWillClose}
+        testID={testID}
+      >
+        {outlet ? <View ref={outlet} /> : ownContent}
+      </ReanimatedSwipeable>
+    ),
+    [renderActions, containerStyle, armed, arm, onWillOpen, onWillClose, testID, outlet, ownContent],
+  );
+
+  if (host && !mounted) {
+    // The content's portal keeps its place in the tree as the swipe replaces the plain container.
+    return (
+      <>
+        {host.portal}
+        <View
+          style={[styles.plain, containerStyle]}
+          onPointerEnter={() => host.armNow(mount)}
+          onPointerDown={() => host.armNow(mount)}
+          testID={testID}
+        >
+          <View ref={host.outlet} />
+        </View>
+      </>
+    );
+  }
+  return host ? (
+    <>
+      {host.portal}
+      {swipeable}
+    </>
+  ) : (
+    swipeable
   );
 });
 
 const styles = StyleSheet.create({
+  // As the swipe's own container draws a closed row.
+  plain: { overflow: 'hidden' },
   actions: { flexDirection: 'row' },
   action: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   actionText: { fontSize: fontSize.normal },

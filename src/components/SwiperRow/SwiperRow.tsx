@@ -1,6 +1,7 @@
 // The swipe actions of a cart row: "收藏", "找相似" and "删除", uncovered by
 // a drag to the left. A tap on one runs its callback and closes the row.
-// Carts are long lists: the actions are drawn once a drag begins.
+// Carts are long lists: the actions are drawn once a drag begins, and in a
+// browser the swipe itself after the list's first paint.
 import { memo, useMemo, type ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { colorVars } from '../../foundation/theme/theme';
@@ -49,7 +50,7 @@ export const SwiperRow = memo(function SwiperRow({
     [onFav, onSimilar, onDelete],
   );
   return (
-    <SwipeRow actions={actions} width={WIDTH} containerStyle={style} lazyActions testID={testID}>
+    <SwipeRow actions={actions} width={WIDTH} containerStyle={style} lazyActions deferSwipe testID={testID}>
       {children}
     </SwipeRow>
   );
