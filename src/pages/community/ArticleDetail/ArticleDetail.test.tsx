@@ -4,7 +4,7 @@ import { goBack } from '../../../foundation/navigation';
 import { saveMediaToAlbum } from '../../../platform/media/media';
 import { requestMediaPermission } from '../../../platform/permissions/permissions';
 import { browseArticle } from '../../../services/community';
-import { measurePicture } from '../components/measurePicture';
+import { measurePicture } from '../../../components/AImage/measurePicture';
 import { ArticleDetail } from './ArticleDetail';
 
 jest.mock('../../../services/community', () => ({
@@ -12,7 +12,7 @@ jest.mock('../../../services/community', () => ({
   browseArticle: jest.fn(),
   likeArticleOrVideo: jest.fn(),
 }));
-jest.mock('../components/measurePicture', () => ({ measurePicture: jest.fn() }));
+jest.mock('../../../components/AImage/measurePicture', () => ({ measurePicture: jest.fn() }));
 jest.mock('../../../foundation/navigation', () => ({
   ...jest.requireActual('../../../foundation/navigation'),
   goBack: jest.fn(),

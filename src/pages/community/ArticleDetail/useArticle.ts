@@ -2,7 +2,7 @@
 // another, those without a size measured first) and its goods prepared.
 import { gScreen } from '../../../foundation/device';
 import { browseArticle } from '../../../services/community';
-import { measurePicture } from '../components/measurePicture';
+import { measurePicture } from '../../../components/AImage/measurePicture';
 import {
   pictureEntries,
   postPicture,

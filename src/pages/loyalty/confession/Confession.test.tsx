@@ -12,11 +12,11 @@ import {
 } from '../../../services/activity';
 import { RequestError } from '../../../services/http';
 import { Confession } from './Confession';
-import { measureSalePicture } from './salePicture';
+import { measurePicture } from '../../../components/AImage/measurePicture';
 
 jest.mock('../../../foundation/navigation', () => ({ goBack: jest.fn() }));
 jest.mock('../../../platform/wechat/wechat', () => ({ pay: jest.fn() }));
-jest.mock('./salePicture', () => ({ measureSalePicture: jest.fn() }));
+jest.mock('../../../components/AImage/measurePicture', () => ({ measurePicture: jest.fn() }));
 jest.mock('../../../services/activity', () => ({
   salesConfession: jest.fn(),
   saveConfessionRecord: jest.fn(),
@@ -29,7 +29,7 @@ const order = saveConfessionRecord as jest.Mock;
 const wx = confessionOrderPayWxapp as jest.Mock;
 const ali = confessionOrderPayAliapp as jest.Mock;
 const payApp = pay as jest.Mock;
-const measure = measureSalePicture as jest.Mock;
+const measure = measurePicture as jest.Mock;
 const back = goBack as jest.Mock;
 const replace = jest.fn();
 

@@ -19,7 +19,7 @@ import { RequestError } from '../../../services/http';
 import { NETWORK_FAILED, isNeedLogin, refusalToast } from '../../../services/failures';
 import { prepareSale, text, type ConfessionSale, type SaleView } from './confessionModel';
 import { payConfessionOrder } from './payConfessionOrder';
-import { measureSalePicture } from './salePicture';
+import { measurePicture } from '../../../components/AImage/measurePicture';
 
 /** The mall's refusal of an order reads as one text of its own; a call that got no reply says so. */
 function orderRefusal(failure: unknown): string {
@@ -54,7 +54,7 @@ export function Confession({ navigation, route }: Props) {
         setSale(view);
         setPictureHeight(0);
         if (!view.url) return;
-        void measureSalePicture(view.url).then((size) => {
+        void measurePicture(view.url).then((size) => {
           if (current && size) setPictureHeight(Math.round((750 * size.height) / size.width));
         });
       },
