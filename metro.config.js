@@ -27,9 +27,22 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
+// In the browser the navigators' frame size comes from src/app/boot/frameSize.web.tsx,
+// which doesn't make the browser lay the app out during its first commit.
+const NAVIGATION_ELEMENTS = `${path.sep}@react-navigation${path.sep}elements${path.sep}`;
+const FRAME_SIZE_MODULE = `${NAVIGATION_ELEMENTS}lib${path.sep}module${path.sep}useFrameSize.js`;
+const frameSizeFile = path.join(__dirname, 'src', 'app', 'boot', 'frameSize.web.tsx');
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'lanqi-build-settings') return { type: 'sourceFile', filePath: settingsFile };
+  if (
+    platform === 'web' &&
+    moduleName.endsWith('useFrameSize.js') &&
+    context.originModulePath.includes(NAVIGATION_ELEMENTS) &&
+    path.resolve(path.dirname(context.originModulePath), moduleName).endsWith(FRAME_SIZE_MODULE)
+  )
+    return { type: 'sourceFile', filePath: frameSizeFile };
   return upstream
     ? upstream(context, moduleName, platform)
     : context.resolveRequest(context, moduleName, platform);
