@@ -129,11 +129,36 @@ function deferCommonChunk(assets) {
   return [...assets, list];
 }
 
+// Chromium compiles a script's functions as it reads it (off the main
+// thread, while the script streams in) when the script says so at its top,
+// rather than each at its first call, on the main thread: most of the first
+// page's code runs for the first draw, and a lazy chunk is fetched ahead of
+// its use (the goods detail's when the browser is idle, a page's module
+// kinds once the page has drawn), so its compiling no longer waits for the
+// tap. Other browsers read the line as a comment.
+const EAGER = '//# allFunctionsCalledOnLoad\n';
+function compileEagerly(assets) {
+  for (const a of assets) {
+    if (a.type !== 'js' || !a.filename.includes('/web/')) continue;
+    if (typeof a.source !== 'string' || a.source.startsWith(EAGER)) continue;
+    a.source = EAGER + a.source;
+    // The source map's lines move down by one with it.
+    const map = assets.find((m) => m.type === 'map' && m.filename === `${a.filename}.map`);
+    if (map && typeof map.source === 'string') {
+      const parsed = JSON.parse(map.source);
+      parsed.mappings = `;${parsed.mappings}`;
+      map.source = JSON.stringify(parsed);
+    }
+  }
+  return assets;
+}
+
 const expoSerializer = config.serializer.customSerializer;
 if (expoSerializer) {
   config.serializer.customSerializer = Object.assign(async (...args) => {
     const out = await expoSerializer(...args);
-    if (out && Array.isArray(out.artifacts)) return { ...out, artifacts: deferCommonChunk(out.artifacts) };
+    if (out && Array.isArray(out.artifacts))
+      return { ...out, artifacts: compileEagerly(deferCommonChunk(out.artifacts)) };
     return out;
   }, expoSerializer);
 }
