@@ -211,6 +211,37 @@ test('a member’s cart: sets, select all, coupons, spec, limits, exchange, inva
   }
 });
 
+test('a long cart: a row far down gets its swipe once scrolled into view and opens by mouse; a tick stays', async () => {
+  const app = await openShell(browser);
+  const { page } = app;
+  try {
+    await openHomeSettled(page);
+    const member = await registerMember(page);
+    await post('/__test/cart/fill', { member_id: member.member_id, count: 30 });
+    await page.getByTestId('tab-Cart').click();
+    const lines = page.locator('[data-testid^="cart-line-goods_"]');
+    await lines.nth(29).waitFor({ timeout: 15000 });
+    // Ticked at once, while the rows' swipes are still to come.
+    await lines.nth(0).getByRole('checkbox').first().click();
+    const last = lines.nth(29);
+    await last.scrollIntoViewIfNeeded();
+    // Its swipe comes once it is in view (the pan sets the row's touch action).
+    for (let i = 0; i < 50 && (await last.evaluate((el) => el.style.touchAction)) !== 'pan-y'; i++)
+      await page.waitForTimeout(100);
+    await swipeOpen(page, last, ['收藏', '找相似', '删除']);
+    await app.shot('cart-long-swiped');
+    assert.ok(
+      (await lines.nth(0).getByRole('checkbox').first().locator('svg').count()) > 0,
+      'the tick stays',
+    );
+    await last.getByText('删除', { exact: true }).click();
+    await page.getByText('确认删除?').waitFor();
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.context.close();
+  }
+});
+
 test('a guest sees the empty cart with "登录"', async () => {
   const app = await openShell(browser);
   const { page } = app;

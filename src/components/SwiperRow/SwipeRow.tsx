@@ -51,8 +51,9 @@ export type SwipeRowProps = {
   lazyActions?: boolean;
   /**
    * Where the platform allows it (a browser), mount the swipe itself after
-   * the list's first paint, the content drawn meanwhile in a plain container;
-   * a row the pointer comes over gets it at once.
+   * the list's first paint (rows far down the list once the pointer comes
+   * over them), the content drawn meanwhile in a plain container; a row the
+   * pointer comes over gets it at once.
    */
   deferSwipe?: boolean;
   testID?: string;

@@ -7,7 +7,7 @@ export type ContentHost = {
   portal: ReactNode;
   /** The ref of the view that shows the content; the latest one takes it. */
   outlet: (node: unknown) => void;
-  /** Mounts the swipe after the list's first paint; returns its cancel. */
+  /** Mounts the swipe after the list's first paint if the row is within reach; returns its cancel. */
   armLater: (arm: () => void) => () => void;
   /** Runs the arming now, drawn before the event that asked for it is handled further. */
   armNow: (arm: () => void) => void;

@@ -1,8 +1,9 @@
 // In a browser a long list's swipe rows draw their content first and mount
-// their gesture after the list's first paint (rows under the pointer at
-// once). The content is drawn once, into a holder of its own that moves
-// into the swipe as it mounts, so nothing of it is drawn again or loses
-// its state (a stepper's text, a picture).
+// their gesture after the list's first paint, a few rows a frame, as they
+// come into view; a row the pointer comes over gets it at once. The
+// content is drawn once, into a holder of its own that moves into the
+// swipe as it mounts, so nothing of it is drawn again or loses its state
+// (a stepper's text, a picture).
 import { useCallback, useState, type ReactNode } from 'react';
 import { createPortal, flushSync } from 'react-dom';
 import { createArmQueue } from './armQueue';
@@ -19,8 +20,27 @@ const queue = createArmQueue(
   SLICE_MS,
 );
 
+type Waiting = { arm: () => void; off?: () => void };
+
+// Rows out of view wait until a scroll brings them nearer (a window's height around it).
+const waiting = new Map<Element, Waiting>();
+let observer: IntersectionObserver | null = null;
+
+function reach(): IntersectionObserver {
+  observer ??= new IntersectionObserver(
+    (entries) => {
+      for (const entry of entries) {
+        const row = waiting.get(entry.target);
+        if (!entry.isIntersecting || !row || row.off) continue;
+        row.off = queue.add(row.arm);
+      }
+    },
+    { rootMargin: '100% 0px' },
+  );
+  return observer;
+}
+
 const armNow = (arm: () => void) => flushSync(arm);
-const armLater = (arm: () => void) => queue.add(() => flushSync(arm));
 
 export function useContentHost(content: ReactNode): ContentHost | null {
   const [holder] = useState(() => {
@@ -31,6 +51,21 @@ export function useContentHost(content: ReactNode): ContentHost | null {
   const outlet = useCallback(
     (node: unknown) => {
       if (node instanceof HTMLElement && holder.parentNode !== node) node.appendChild(holder);
+    },
+    [holder],
+  );
+  const armLater = useCallback(
+    (arm: () => void) => {
+      const target = holder.parentElement;
+      if (!target) return () => undefined;
+      const row: Waiting = { arm: () => flushSync(arm) };
+      waiting.set(target, row);
+      reach().observe(target);
+      return () => {
+        row.off?.();
+        waiting.delete(target);
+        observer?.unobserve(target);
+      };
     },
     [holder],
   );
