@@ -6,7 +6,7 @@
 // the way back and offers a retry that works once the fault is gone.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import type { Browser, Locator } from 'playwright-core';
 import {
   appErrors,
   backLoggedIn,
@@ -14,9 +14,11 @@ import {
   failedLoads,
   failedText,
   goBack,
+  headerBack,
   inject,
   jump,
   loadingClosed,
+  NETWORK_TEXT,
   received,
   type Role,
   shortenTimeout,
@@ -525,6 +527,104 @@ test('sign-in, make-up, a task claim and a profile save: each failure is told, n
   await toast(page, '保存成功');
   await name.waitFor({ state: 'detached' });
   assert.equal((await received('mall', SAVE_PROFILE, member.token)).length, STAY_KINDS.length + 1);
+  assert.deepEqual(appErrors(app.errors), []);
+  await app.context.close();
+});
+
+const CATEGORIES = '/api/articleClient/getArticleCatList/cors';
+const FEED = '/api/mobile/vstore/getCommunityList/cors';
+const ARTICLE = '/api/articleClient/browseArticle/cors';
+const LIKE = '/api/mobile/vstore/liked/cors';
+const FOLLOW = '/api/mobile/vstore/attention/cors';
+const LIKES = '/api/mobile/vstore/getCollectionAndZan/cors';
+
+test('community: the feed and the messages offer a retry; a failed post, like or follow is told and sent once', async () => {
+  const app = await openApp(browser);
+  const { page } = app;
+  await openHomeSettled(page);
+  const member = await registerMember(page);
+  await shortenTimeout(page);
+
+  // Each fault met by the retry of the one before; the last retry loads.
+  const chain = async (match: string, retry: () => Locator, name: string, first: () => Promise<unknown>) => {
+    for (const [i, kind] of STAY_KINDS.entries()) {
+      await inject('content', kind, match, member.token);
+      if (i === 0) await first();
+      else await retry().click();
+      await retry().waitFor({ timeout: 8000 });
+      await loadingClosed(page);
+      await app.shot(`faults-${name}-${kind}`);
+    }
+  };
+  const catRetry = () => visible(page, 'discovery-retry');
+  await chain(CATEGORIES, catRetry, 'community-categories', () => page.getByTestId('tab-Discovery').click());
+  const feed = visible(page, 'waterfall-1');
+  const feedRetry = () => feed.getByTestId('list-retry');
+  await chain(FEED, feedRetry, 'community-feed', () => catRetry().click());
+  await feedRetry().click();
+  const card = feed.getByTestId('post-card-6100000001');
+  await card.waitFor({ timeout: 8000 });
+
+  // A post that cannot be had says so and leads back to the feed, where it opens again.
+  for (const kind of STAY_KINDS) {
+    await inject('content', kind, ARTICLE, member.token);
+    await card.click();
+    await toast(page, kind === 'http500' ? '网络错误' : NETWORK_TEXT);
+    await waitForFocus(page, 'Discovery', 8000);
+    await app.shot(`faults-community-post-${kind}`);
+    await toastsGone(page);
+  }
+  await inject('content', 'need_login', ARTICLE, member.token);
+  await card.click();
+  await expiredToLogin(page);
+  // Back from Login the post is asked for again, for a visitor now.
+  await backLoggedIn(page, member);
+  await waitForFocus(page, 'ArticleDetail');
+  const article = visible(page, 'article-detail');
+  await article.waitFor({ timeout: 8000 });
+
+  const like = article.getByTestId('post-like-caption');
+  const likes = await like.innerText();
+  for (const kind of STAY_KINDS) {
+    await inject('content', kind, LIKE, member.token);
+    await article.getByTestId('post-like').click();
+    await toast(page, kind === 'http500' ? '操作失败' : NETWORK_TEXT);
+    assert.equal(await like.innerText(), likes, 'the like is taken back');
+    await app.shot(`faults-community-like-${kind}`);
+    await toastsGone(page);
+  }
+  await inject('content', 'need_login', LIKE, member.token);
+  await article.getByTestId('post-like').click();
+  await expiredToLogin(page);
+  await backLoggedIn(page, member);
+  await waitForFocus(page, 'ArticleDetail');
+  await article.getByTestId('post-like').click();
+  await like.getByText(String(Number(likes) + 1), { exact: true }).waitFor();
+  assert.equal((await received('content', LIKE, member.token)).length, STAY_KINDS.length + 2);
+
+  const follow = article.getByTestId('post-follow');
+  const label = await follow.innerText();
+  for (const kind of STAY_KINDS) {
+    await inject('content', kind, FOLLOW, member.token);
+    await follow.click();
+    await toast(page, kind === 'http500' ? '操作失败' : NETWORK_TEXT);
+    await loadingClosed(page);
+    assert.equal(await follow.innerText(), label);
+    await app.shot(`faults-community-follow-${kind}`);
+    await toastsGone(page);
+  }
+  await follow.click();
+  await toast(page, '操作成功');
+  assert.equal((await received('content', FOLLOW, member.token)).length, STAY_KINDS.length + 1);
+  await goBack(page);
+  await toastsGone(page);
+
+  const messages = visible(page, 'plainlist-0');
+  const messagesRetry = () => messages.getByTestId('list-retry');
+  await chain(LIKES, messagesRetry, 'community-messages', () => jump(page, 'CommunityMessage'));
+  await headerBack(page).waitFor();
+  await messagesRetry().click();
+  await messages.getByTestId('list-empty').waitFor({ timeout: 8000 });
   assert.deepEqual(appErrors(app.errors), []);
   await app.context.close();
 });

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { installGlobalUI, resetGlobalUI } from '../../../foundation/globalUI';
 import { goBack } from '../../../foundation/navigation';
+import { MemberProvider } from '../../../foundation/screen.testkit';
+import { storageMMKV } from '../../../foundation/storage';
 import { saveMediaToAlbum } from '../../../platform/media/media';
 import { requestMediaPermission } from '../../../platform/permissions/permissions';
 import { browseArticle } from '../../../services/community';
@@ -115,6 +117,41 @@ it.each([
   await open();
   expect(toasts).toEqual([text]);
   expect(back).toHaveBeenCalledWith(false);
+});
+
+it('leaves an expired login to the request layer, and asks again for the visitor the member became', async () => {
+  storageMMKV.set('app_user_info', { member_id: 'M1', token: 't' });
+  browse
+    .mockRejectedValueOnce({ status: 'need_login', msg: '请先登录' })
+    .mockResolvedValueOnce(article('61'));
+  await render(
+    <MemberProvider>
+      <ArticleDetail />
+    </MemberProvider>,
+  );
+  await act(async () => undefined);
+  // Login is on top by now: closing the post would close Login instead.
+  expect(toasts).toEqual([]);
+  expect(back).not.toHaveBeenCalled();
+  await act(async () => storageMMKV.remove('app_user_info'));
+  await act(async () => undefined);
+  expect(browse.mock.calls.map(([p]) => (p as { member_id: string }).member_id)).toEqual(['M1', '']);
+  expect(screen.getByTestId('article-detail')).toBeTruthy();
+});
+
+it('keeps the article on show when the member logs in over it', async () => {
+  browse.mockResolvedValue(article('61'));
+  await render(
+    <MemberProvider>
+      <ArticleDetail />
+    </MemberProvider>,
+  );
+  await act(async () => undefined);
+  await act(async () => storageMMKV.set('app_user_info', { member_id: 'M2', token: 't' }));
+  await act(async () => undefined);
+  expect(browse).toHaveBeenCalledTimes(1);
+  expect(screen.getByTestId('article-detail')).toBeTruthy();
+  await act(async () => storageMMKV.remove('app_user_info'));
 });
 
 it.each([

@@ -13,6 +13,7 @@ import { verifyLogin } from '../../../foundation/login';
 import { jumpTo } from '../../../foundation/navigation';
 import { colorVars } from '../../../foundation/theme/theme';
 import { toggleAttention } from '../../../services/community';
+import { actionFailureText } from '../components/postModel';
 import type { ServerRecord } from '../../../services/operations';
 import { ListFooter } from '../components/ListFooter';
 import type { LoadData, TabRoute } from '../components/loadData';
@@ -70,10 +71,11 @@ export function AttentionList({ navigation, route }: AttentionListProps) {
           gToast('操作成功');
           reload();
         },
-        () => {
+        (failure: unknown) => {
           busy.current = false;
           gLoading(false);
-          gToast('操作失败');
+          const why = actionFailureText(failure, '操作失败');
+          if (why) gToast(why);
         },
       );
     },

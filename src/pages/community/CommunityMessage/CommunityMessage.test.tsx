@@ -108,11 +108,12 @@ it('asks no count for a guest', async () => {
 
 const pull = () => act(async () => screen.getByTestId('plainlist-0').props.refreshControl.props.onRefresh());
 
-it('a failed page ends its spinner; a pull loads it again', async () => {
+it('a failed page ends its spinner and offers a retry; a pull loads it again too', async () => {
   likes.mockRejectedValueOnce({ status: 'fail' }).mockResolvedValueOnce({ data: [like(1)] });
   await show();
   expect(screen.queryByTestId('list-loading')).toBeNull();
-  expect(screen.getByTestId('list-empty')).toBeTruthy();
+  expect(screen.queryByTestId('list-empty')).toBeNull();
+  expect(screen.getByTestId('list-retry')).toBeTruthy();
   await pull();
   expect(screen.getByText('粉丝1')).toBeTruthy();
   expect(toasts).toEqual(['刷新成功']);

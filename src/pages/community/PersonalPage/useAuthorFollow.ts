@@ -5,6 +5,7 @@ import { useCallback, useRef } from 'react';
 import { gConfirm, gLoading, gToast } from '../../../foundation/globalUI';
 import { verifyLogin } from '../../../foundation/login';
 import { toggleAttention } from '../../../services/community';
+import { actionFailureText } from '../components/postModel';
 import { hasUuid, type AuthorRecord } from './personalModel';
 
 export function useAuthorFollow(
@@ -32,10 +33,11 @@ export function useAuthorFollow(
           gToast('操作成功');
           now.current.onToggled();
         },
-        () => {
+        (failure: unknown) => {
           busy.current = false;
           gLoading(false);
-          gToast('操作失败');
+          const why = actionFailureText(failure, '操作失败');
+          if (why) gToast(why);
         },
       );
     };

@@ -13,6 +13,7 @@ import { jumpTo } from '../../../foundation/navigation';
 import { colorVars, fontSize } from '../../../foundation/theme/theme';
 import { px2rpx } from '../../../foundation/units';
 import { toggleAttention } from '../../../services/community';
+import { actionFailureText } from './postModel';
 
 export type AuthorRecord = { avatar?: unknown; nickname?: unknown; uuid?: unknown };
 
@@ -45,10 +46,11 @@ export const Author = memo(function Author({ author = {}, author_id, isAttention
         gLoading(false);
         gToast('操作成功');
       },
-      () => {
+      (failure: unknown) => {
         busy.current = false;
         gLoading(false);
-        gToast('操作失败');
+        const why = actionFailureText(failure, '操作失败');
+        if (why) gToast(why);
       },
     );
   };

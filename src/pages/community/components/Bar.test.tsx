@@ -5,6 +5,7 @@ import { jumpTo } from '../../../foundation/navigation';
 import { favoriteArticleOrVideo, likeArticleOrVideo, toggleAttention } from '../../../services/community';
 import { Author } from './Author';
 import { Bar } from './Bar';
+import { RequestError } from '../../../services/http';
 
 jest.mock('../../../services/community', () => ({
   likeArticleOrVideo: jest.fn(),
@@ -60,6 +61,7 @@ describe('the action bar', () => {
     ['a refusal', { status: 'fail', msg: '不行' }, '操作失败'],
     ['a transport error', new Error('Network request failed'), 'Network request failed'],
     ['a message that is a record', { message: { msg: '稍后再试' } }, '稍后再试'],
+    ['a call without an answer', new RequestError('timeout'), '网络错误，请稍后重试'],
   ])('takes the like back after %s, and tells it', async (_name, failure, text) => {
     const r = held();
     like.mockReturnValue(r.promise);
@@ -68,6 +70,16 @@ describe('the action bar', () => {
     await r.settle(false, failure);
     expect(caption('post-like')).toBe(10);
     expect(toasts).toEqual([text]);
+  });
+
+  it('takes the like back after an expired login, adding nothing to the request layer’s notice', async () => {
+    const r = held();
+    like.mockReturnValue(r.promise);
+    await showBar();
+    await fireEvent.press(screen.getByTestId('post-like'));
+    await r.settle(false, { status: 'need_login', msg: '请先登录' });
+    expect(caption('post-like')).toBe(10);
+    expect(toasts).toEqual([]);
   });
 
   it('sends one request for a double tap, and ignores a save while a like is in flight', async () => {

@@ -11,7 +11,7 @@ import { verifyLogin } from '../../../foundation/login';
 import { colorVars, fontSize } from '../../../foundation/theme/theme';
 import { px2rpx } from '../../../foundation/units';
 import { favoriteArticleOrVideo, likeArticleOrVideo } from '../../../services/community';
-import { messageOf, type CommunityPost } from './postModel';
+import { actionFailureText, type CommunityPost } from './postModel';
 
 export type BarProps = {
   detail: CommunityPost;
@@ -91,7 +91,8 @@ export const Bar = memo(function Bar({ detail, member_id, onShare, onDownload }:
         busy.current = false;
         latest.current = before;
         setCounts(before);
-        gToast(messageOf(failure, '操作失败'));
+        const why = actionFailureText(failure, '操作失败');
+        if (why) gToast(why);
       },
     );
   };

@@ -1,8 +1,10 @@
 // One tab of `TabViewList`: its paged list as a plain vertical list, with
-// pull-to-refresh, the footer (drawn during a pull too) and the empty block.
+// pull-to-refresh, the footer (drawn during a pull too) and the empty block
+// (the network block with its retry when the first page failed).
 import { useCallback, type ReactElement } from 'react';
 import { FlatList, type FlatListProps, type ListRenderItemInfo } from 'react-native';
 import { EmptyHolder } from '../../../components/EmptyHolder/EmptyHolder';
+import { RetryHolder } from '../../../components/EmptyHolder/RetryHolder';
 import { ListFooter } from './ListFooter';
 import type { LoadData, TabRoute } from './loadData';
 import { usePagedList } from './usePagedList';
@@ -42,7 +44,10 @@ export function PlainList<T, R extends TabRoute>({
   keyExtractor = byPosition,
   ...options
 }: PlainListProps<T, R>) {
-  const { items, loading, refreshing, loadAll, loadMore, pullRefresh } = usePagedList(route, loadData);
+  const { items, loading, refreshing, loadAll, failed, loadMore, reload, pullRefresh } = usePagedList(
+    route,
+    loadData,
+  );
 
   const draw = useCallback(
     (info: ListRenderItemInfo<T>) => renderItem({ ...info, route }),
@@ -58,7 +63,13 @@ export function PlainList<T, R extends TabRoute>({
       renderItem={draw}
       onEndReached={loadMore}
       renderScrollComponent={renderScrollComponent}
-      ListEmptyComponent={!loading && !refreshing ? <EmptyHolder testID="list-empty" /> : null}
+      ListEmptyComponent={
+        loading || refreshing ? null : failed ? (
+          <RetryHolder onRetry={reload} testID="list-retry" />
+        ) : (
+          <EmptyHolder testID="list-empty" />
+        )
+      }
       ListFooterComponent={<ListFooter loading={loading} count={items.length} loadAll={loadAll} />}
       testID={`plainlist-${route.key}`}
     />

@@ -113,6 +113,23 @@ it('keeps what it shows when a page fails, and asks again at the next end', asyn
   expect(pending.map((p) => p.list.length)).toEqual([0, 6, 6]);
 });
 
+it('offers a retry where the first page failed, not the empty block, and the retry loads it', async () => {
+  await show();
+  await pending[0].fail();
+  expect(screen.queryByTestId('list-empty')).toBeNull();
+  // The empty list is at its end at once: that asks nothing by itself.
+  await scrollToEnd('a');
+  expect(pending).toHaveLength(1);
+  await act(async () => fireEvent.press(screen.getByTestId('list-retry')));
+  expect(pending.map((p) => [p.route, p.list.length])).toEqual([
+    ['a', 0],
+    ['a', 0],
+  ]);
+  await pending[1].answer({ data: page('a', 0, 2), loadAll: true });
+  expect(screen.queryByTestId('list-retry')).toBeNull();
+  expect(screen.getByTestId('item-a1')).toBeTruthy();
+});
+
 it('shows the empty block for a tab without posts', async () => {
   await show();
   await pending[0].answer({ data: [], loadAll: true });

@@ -1,8 +1,10 @@
 // One tab of `TabViewWaterFall`: its paged list as a masonry, with
-// pull-to-refresh, the footer and the empty block.
+// pull-to-refresh, the footer and the empty block (the network block with
+// its retry when the first page failed).
 import { useCallback, useEffect } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { EmptyHolder } from '../../../components/EmptyHolder/EmptyHolder';
+import { RetryHolder } from '../../../components/EmptyHolder/RetryHolder';
 import { Masonry } from '../../../components/Masonry/Masonry';
 import { ListFooter } from './ListFooter';
 import type { LoadData, RenderItem, TabRoute } from './loadData';
@@ -36,7 +38,7 @@ export function WaterFallList<T, R extends TabRoute>({
   contentContainerStyle,
 }: WaterFallListProps<T, R>) {
   const list = usePagedList(route, loadData);
-  const { items, loading, refreshing, loadAll, replaced, loadMore, reload, pullRefresh } = list;
+  const { items, loading, refreshing, loadAll, failed, replaced, loadMore, reload, pullRefresh } = list;
 
   useEffect(() => {
     onReload(route.key, reload);
@@ -60,7 +62,13 @@ export function WaterFallList<T, R extends TabRoute>({
       numColumns={numColumns}
       onEndReached={loadMore}
       renderScrollComponent={renderScrollComponent}
-      ListEmptyComponent={!loading ? <EmptyHolder testID="list-empty" /> : null}
+      ListEmptyComponent={
+        loading ? null : failed ? (
+          <RetryHolder onRetry={reload} testID="list-retry" />
+        ) : (
+          <EmptyHolder testID="list-empty" />
+        )
+      }
       ListFooterComponent={
         refreshing ? null : <ListFooter loading={loading} count={items.length} loadAll={loadAll} />
       }

@@ -4,6 +4,8 @@
 import { MALL_WEB_BASE } from '../../../foundation/config/config';
 import { subMoney } from '../../../foundation/money';
 import { isFlashSaleGoods, isGroupBuyGoods } from '../../../foundation/promotion';
+import { isNeedLogin, NETWORK_FAILED } from '../../../services/failures';
+import { RequestError } from '../../../services/http';
 import type { ServerRecord } from '../../../services/operations';
 
 /** The post record of the browse calls, read loosely: the servers' fields come as they are. */
@@ -167,10 +169,18 @@ export function videoShare(post: CommunityPost, poster: unknown, member_id: unkn
   };
 }
 
-/** What a failure tells the member: its message (a record's msg, never the record), else the fixed text. */
+/**
+ * What a failure tells the member: its message (a record's msg, never the
+ * record), else the fixed text; a call that got no answer says so.
+ */
 export function messageOf(failure: unknown, fallback: string): string {
+  if (failure instanceof RequestError) return NETWORK_FAILED;
   const m = failure instanceof Error ? failure.message : (failure as { message?: unknown } | null)?.message;
   if (typeof m === 'string' && m.trim()) return m;
   const msg = isRecord(m) ? m.msg : undefined;
   return typeof msg === 'string' && msg.trim() ? msg : fallback;
 }
+
+/** The toast of a failed post action: as `messageOf`, and none for an expired login (the request layer has told it). */
+export const actionFailureText = (failure: unknown, fallback: string) =>
+  isNeedLogin(failure) ? '' : messageOf(failure, fallback);

@@ -63,6 +63,9 @@ export function usePagedList<T, R extends TabRoute>(route: R, loadData: LoadData
     (mode: Mode) => {
       const l = live.current;
       if (mode === 'more' && (l.loading || l.refreshing || l.loadAll)) return;
+      // A list left empty by a failure is at its end without any scroll: it
+      // waits for the retry or a pull rather than asking again on its own.
+      if (mode === 'more' && l.failed && l.items.length === 0) return;
       if (mode !== 'more') epoch.current += 1;
       const mine = epoch.current;
       const list = mode === 'more' ? l.items : [];
