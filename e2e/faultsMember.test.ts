@@ -27,7 +27,7 @@ import {
   toastsGone,
 } from './faultSteps';
 import { openChat, packetsOf, pickFile, waitForPackets, waitForSocket } from './chatSteps';
-import { fixNextPrize, grantPoints, memberPoints } from './gameSteps';
+import { fixNextPrize, grantPoints, memberPoints, seedPaidOrder } from './gameSteps';
 import { launch, openApp } from './harness';
 import { discPng } from './pictures';
 import { contentTestPath, openHomeSettled, registerMember, visible, waitForFocus } from './steps';
@@ -626,5 +626,44 @@ test('community: the feed and the messages offer a retry; a failed post, like or
   await messagesRetry().click();
   await messages.getByTestId('list-empty').waitFor({ timeout: 8000 });
   assert.deepEqual(appErrors(app.errors), []);
+  await app.context.close();
+});
+
+const LOTTERY_DRAW = 'wap2.card.randomGiftCoupons';
+
+test('order lottery: a failed draw is told and leaves the grid to draw again; one draw in all', async () => {
+  const app = await openApp(browser);
+  const { page } = app;
+  await openHomeSettled(page);
+  const member = await registerMember(page);
+  const order = await seedPaidOrder(member);
+  await fixNextPrize(member, '8701', '870106');
+  await shortenTimeout(page);
+  const link = `https://mall.example.com/lanqi-m/#/brandView?uuid=4a7e2b95-1d6c-4e83-b0f4-8c2a5e9d3f17&o_id=${order}&l_id=8701`;
+  await page.evaluate(`window.__lanqi.shell.navigation.jumpToUrl(${JSON.stringify(link)})`);
+  await waitForFocus(page, 'BrandView');
+  const module = visible(page, 'lucky-prize-module-1');
+  await module.getByTestId('lottery-start').waitFor({ timeout: 15000 });
+  const result = page.getByTestId('lottery-result');
+  for (const kind of STAY_KINDS) {
+    await inject('mall', kind, LOTTERY_DRAW, member.token);
+    await module.getByTestId('lottery-start').click();
+    await toast(page, failedText(kind));
+    await app.shot(`faults-lottery-${kind}`);
+    await toastsGone(page);
+    assert.equal(await result.count(), 0);
+  }
+  await inject('mall', 'need_login', LOTTERY_DRAW, member.token);
+  await module.getByTestId('lottery-start').click();
+  await expiredToLogin(page);
+  await backLoggedIn(page, member);
+  await waitForFocus(page, 'BrandView');
+  await module.getByTestId('lottery-start').click();
+  await result.getByText('200积分').waitFor({ timeout: 8000 });
+  await page.getByTestId('lottery-result-close').click();
+  // A second press shows the kept result and draws nothing.
+  await module.getByTestId('lottery-start').click();
+  await result.getByText('200积分').waitFor();
+  assert.equal((await received('mall', LOTTERY_DRAW, member.token)).length, STAY_KINDS.length + 2);
   await app.context.close();
 });
