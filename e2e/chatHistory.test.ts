@@ -6,7 +6,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { launch, type AppPage } from './harness';
 import { openChat } from './chatSteps';
-import { memberToken, openHomeSettled, openShell, visible } from './steps';
+import { memberToken, openHomeSettled, openShell, pullToRefresh, visible } from './steps';
 
 const MEMBER = '1000008801';
 
@@ -26,18 +26,6 @@ after(async () => {
 const rows = (page: Page) =>
   visible(page, 'chat-list').locator('[data-testid="chat-text"], [data-testid="chat-text-own"]');
 
-async function pull(page: Page) {
-  const box = await visible(page, 'chat-list').boundingBox();
-  assert.ok(box);
-  const x = box.x + box.width / 2;
-  const y = box.y + 30;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + 160, { steps: 12 });
-  await page.getByText('释放立即刷新').waitFor();
-  await page.mouse.up();
-}
-
 test('older history comes a page at a time with each pull', async () => {
   const { page } = app;
   const token = await memberToken(MEMBER);
@@ -51,14 +39,14 @@ test('older history comes a page at a time with each pull', async () => {
   await page.waitForTimeout(500);
   await app.shot('chat-history-open');
 
-  await pull(page);
+  await pullToRefresh(page, visible(page, 'chat-list'));
   await visible(page, 'chat-activities').waitFor({ timeout: 8000 });
   assert.equal(await rows(page).count(), 19);
   // The service scrolls to the first entry after a page lands above.
   await page.waitForTimeout(600);
   await app.shot('chat-history-second-page');
 
-  await pull(page);
+  await pullToRefresh(page, visible(page, 'chat-list'));
   await page.getByText('你好，请问这件连衣裙有M码吗？').waitFor({ timeout: 8000 });
   assert.equal(await rows(page).count(), 29);
   assert.equal(
@@ -67,7 +55,7 @@ test('older history comes a page at a time with each pull', async () => {
     'the oldest message on top',
   );
 
-  await pull(page);
+  await pullToRefresh(page, visible(page, 'chat-list'));
   await page.getByTestId('global-toast').getByText('没有更多消息了').waitFor({ timeout: 8000 });
   assert.equal(await rows(page).count(), 29);
 });

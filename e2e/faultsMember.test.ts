@@ -30,7 +30,14 @@ import { openChat, packetsOf, pickFile, waitForPackets, waitForSocket } from './
 import { fixNextPrize, grantPoints, memberPoints, seedPaidOrder } from './gameSteps';
 import { launch, openApp } from './harness';
 import { discPng } from './pictures';
-import { contentTestPath, openHomeSettled, registerMember, visible, waitForFocus } from './steps';
+import {
+  contentTestPath,
+  openHomeSettled,
+  pullToRefresh,
+  registerMember,
+  visible,
+  waitForFocus,
+} from './steps';
 
 let browser: Browser;
 before(async () => {
@@ -665,5 +672,31 @@ test('order lottery: a failed draw is told and leaves the grid to draw again; on
   await module.getByTestId('lottery-start').click();
   await result.getByText('200积分').waitFor();
   assert.equal((await received('mall', LOTTERY_DRAW, member.token)).length, STAY_KINDS.length + 2);
+  await app.context.close();
+});
+
+test('user tab: totals that failed to load come with a pull down of the page; shown ones stay', async () => {
+  const app = await openApp(browser);
+  const { page } = app;
+  await openHomeSettled(page);
+  const member = await registerMember(page);
+  await grantPoints(member, 100);
+  await shortenTimeout(page);
+  const points = visible(page, 'user-asset-point');
+  for (const kind of STAY_KINDS) {
+    await inject('mall', kind, 'mobileapi.order.getOrderStutusSum', member.token);
+    await page.getByTestId('tab-User').click();
+    await visible(page, 'user-screen').waitFor();
+    await loadingClosed(page, 6000);
+    await page.waitForTimeout(kind === 'hang' ? 3000 : 500);
+    await app.shot(`faults-user-${kind}`);
+    // Nothing shown yet stays unknown; what was shown before stays as it was.
+    if (kind === STAY_KINDS[0]) assert.doesNotMatch(await points.innerText(), /100/);
+    else assert.match(await points.innerText(), /100/);
+    await pullToRefresh(page, visible(page, 'user-scroll'));
+    await points.getByText(/100/).waitFor({ timeout: 8000 });
+    await page.getByTestId('tab-Home').click();
+  }
+  assert.deepEqual(appErrors(app.errors), []);
   await app.context.close();
 });

@@ -228,3 +228,16 @@ export async function mallEntries(member: Member, method: string): Promise<Recor
     .reverse()
     .map((c) => c.params);
 }
+
+/** A drag down from the top of a scroll area past the pull mark, and the release. */
+export async function pullToRefresh(page: Page, scroll: Locator) {
+  const box = await scroll.boundingBox();
+  assert.ok(box, 'the scroll area is drawn');
+  const x = box.x + box.width / 2;
+  const y = box.y + 30;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 160, { steps: 12 });
+  await page.getByText('释放立即刷新').waitFor();
+  await page.mouse.up();
+}

@@ -3,7 +3,7 @@
 // their own inputs change; the recommendation at its end loads as it comes
 // within reach of the screen.
 import { useEffect } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AImage } from '../../../components/AImage/AImage';
 import { LazyLoad } from '../../../components/LazyLoad/LazyLoad';
@@ -11,6 +11,7 @@ import { USER_CENTRE_IMAGES } from '../../../foundation/config/config';
 import { useUserInfo } from '../../../foundation/hooks';
 import { colorVars } from '../../../foundation/theme/theme';
 import { px2rpx } from '../../../foundation/units';
+import { RefreshScrollView } from '../../../template/RefreshScrollView';
 import { GuessLike, RECOMMEND_MORE_SCOPE, RECOMMEND_SCOPE } from './GuessLike';
 import { MallGuide } from './MallGuide';
 import { MyAssets } from './MyAssets';
@@ -47,13 +48,14 @@ export function User() {
         style={styles.bg}
       />
       <AImage source={USER_CENTRE_IMAGES.headerDecor} width={240} height={240} style={styles.decor} />
-      <ScrollView
+      <RefreshScrollView
         style={styles.scroll}
         contentContainerStyle={{ paddingTop: insets.top, paddingBottom: px2rpx(30) }}
         scrollEventThrottle={16}
         onScroll={emitScopes}
-        // Asks again as a new focus would; the replies fill in as they come.
-        refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
+        // Asks again as a new focus would (in a browser too); the replies fill in as they come.
+        refreshing={false}
+        onRefresh={refresh}
         testID="user-scroll"
       >
         <UserHeader
@@ -77,7 +79,7 @@ export function User() {
         <MallGuide memberId={member_id} />
         <ServerTools memberId={member_id} />
         <GuessLike />
-      </ScrollView>
+      </RefreshScrollView>
     </View>
   );
 }
