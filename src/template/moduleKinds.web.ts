@@ -1,6 +1,7 @@
 // Module kinds that come in chunks of their own in a browser: those that
 // need the animation, gesture or video libraries, which the first page
-// doesn't carry. They are fetched once a page that holds them has drawn
+// doesn't carry, and the lottery and points mall, which only the loyalty
+// pages hold. They are fetched once a page that holds them has drawn
 // what comes before them, so the first module of a page is not kept
 // waiting for them.
 import { useEffect, useReducer } from 'react';
@@ -18,6 +19,9 @@ const loaders: Readonly<Record<string, () => Promise<TemplateModule>>> = {
   VideoModule: () => import('./modules/VideoModule/VideoModule').then((m) => m.VideoModule),
   SigninActiveModule: () =>
     import('./modules/SigninActiveModule/SigninActiveModule').then((m) => m.SigninActiveModule),
+  LuckyPrizeModule: () =>
+    import('./modules/LuckyPrizeModule/LuckyPrizeModule').then((m) => m.LuckyPrizeModule),
+  PointMallModule: () => import('./modules/PointMallModule/PointMallModule').then((m) => m.PointMallModule),
 };
 
 export const lazyKindNames: readonly string[] = Object.keys(loaders);

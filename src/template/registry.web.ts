@@ -1,17 +1,16 @@
 // The module kinds a template page can hold in a browser, by the name the
 // back office gives them. A name outside this table draws nothing. The
-// kinds that need the animation, gesture or video libraries come in chunks
-// of their own (moduleKinds.web.ts); until one is here it draws nothing.
+// kinds that need the animation, gesture or video libraries, and the
+// loyalty pages' own kinds, come in chunks of their own (moduleKinds.web.ts);
+// until one is here it draws nothing.
 import type { ComponentType } from 'react';
 import { lazyKindNames, loadedKind } from './moduleKinds.web';
 import type { TemplateModuleProps } from './moduleTypes';
 import { ButtonModule } from './modules/ButtonModule/ButtonModule';
 import { CountdownModule } from './modules/CountdownModule/CountdownModule';
 import { HotAreaModule } from './modules/HotAreaModule/HotAreaModule';
-import { LuckyPrizeModule } from './modules/LuckyPrizeModule/LuckyPrizeModule';
 import { NavibarModule } from './modules/NavibarModule/NavibarModule';
 import { NewProductModule } from './modules/NewProductModule/NewProductModule';
-import { PointMallModule } from './modules/PointMallModule/PointMallModule';
 import { TextModule } from './modules/TextModule/TextModule';
 import { TicketModule } from './modules/TicketModule/TicketModule';
 
@@ -24,8 +23,6 @@ const staticKinds: Readonly<Record<string, TemplateModule>> = Object.freeze({
   TicketModule,
   TextModule,
   CountdownModule,
-  LuckyPrizeModule,
-  PointMallModule,
   ButtonModule,
 });
 
