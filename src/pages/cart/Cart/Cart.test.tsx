@@ -119,9 +119,10 @@ const loadParams = () => load.mock.calls.map((c) => c[0] as Record<string, unkno
 
 let toasts: string[];
 let confirms: ConfirmOptions[];
+let loading: boolean[];
 beforeEach(() => {
   jest.clearAllMocks();
-  ({ toasts, confirms } = recordGlobalUI());
+  ({ toasts, confirms, loading } = recordGlobalUI());
   sessionMMKV.remove('order_confim_data');
   storageMMKV.set('app_user_info', { member_id: '1000008801', token: 't' });
 });
@@ -297,6 +298,29 @@ it('offers a retry after a failed first load, and says what failed', async () =>
   await fireEvent.press(screen.getByText('重新加载'));
   expect(await screen.findByTestId('cart-list')).toBeTruthy();
   expect(screen.getByTestId('recommend').props.children).toBe('filter:brand_id:(3 2) AND cat_id:(c3 c2) ');
+});
+
+it('a slow first load shows its placeholder alone; a slow later load shows the loading box', async () => {
+  const slow = () => {
+    let answer: (r: CartReply) => void = () => undefined;
+    load.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    return (r: Promise<CartReply>) => act(async () => answer(await r));
+  };
+  const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+  const first = slow();
+  await openCart();
+  await wait(600);
+  expect(screen.getByTestId('cart-screen')).toBeTruthy();
+  expect(loading).not.toContain(true);
+  await first(replyFor(SET_CART)());
+  await screen.findByTestId('cart-list');
+
+  const later = slow();
+  await tick('coat');
+  await wait(600);
+  expect(loading.at(-1)).toBe(true);
+  await later(replyFor(SET_CART)({ obj_ident: '["coat"]' }));
+  expect(loading.at(-1)).toBe(false);
 });
 
 it('looks for similar goods by the line’s picture and opens the list, or says none were found', async () => {

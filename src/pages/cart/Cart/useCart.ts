@@ -40,6 +40,8 @@ export function useCart(member_id: string) {
   const [filter, setFilter] = useState('');
   // Before the first successful load of the screen's life: its placeholder, or a retry after a failure.
   const [load, setLoad] = useState<LoadState>('waiting');
+  const loadState = useRef(load);
+  loadState.current = load;
   const [selection] = useState(() => new SelectionSet());
   const groups = useRef<CartGroup[]>([]);
   const firstLoad = useRef(true);
@@ -57,7 +59,8 @@ export function useCart(member_id: string) {
   const loadCart = useCallback(() => {
     if (!member.current) return;
     const asked = ++latestLoad.current;
-    delay.show();
+    // While the screen's placeholder stands it says the cart is loading.
+    if (loadState.current !== 'waiting') delay.show();
     setLimitError(false);
     const params = selection.params();
     const answer =
