@@ -92,6 +92,21 @@ test('pressing the Home tab again scrolls the page on screen to its top', async 
   await app.context.close();
 });
 
+test("Home's endless animations pause under another tab and go on when it is back", async () => {
+  const app = await openHome();
+  const { page } = app;
+  await pageShown(page, HOME[0]);
+  const states = (state: string) =>
+    `document.querySelector('[data-testid="home"]').getAnimations({ subtree: true }).filter((a) => a.playState === '${state}').length`;
+  await page.waitForFunction(`${states('running')} > 0`);
+  await page.getByTestId('tab-Category').click();
+  await page.waitForFunction(`${states('running')} === 0 && ${states('paused')} > 0`);
+  await page.getByTestId('tab-Home').click();
+  await page.waitForFunction(`${states('running')} > 0 && ${states('paused')} === 0`);
+  assert.deepEqual(app.errors, []);
+  await app.context.close();
+});
+
 test('a drag down at the top of a page loads it again', async () => {
   const app = await openHome();
   const { page, fetches } = app;

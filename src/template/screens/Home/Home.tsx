@@ -7,6 +7,7 @@ import { StyleSheet, View, type ScrollView } from 'react-native';
 import { RetryHolder } from '../../../components/EmptyHolder/RetryHolder';
 import { SearchHolder } from '../../../components/SearchHolder/SearchHolder';
 import { formatInsets } from '../../../foundation/globalUI';
+import { usePauseWhenBlurred } from '../../../foundation/pauseWhenBlurred';
 import { RefreshScrollView } from '../../RefreshScrollView';
 import { Template } from '../../Template';
 import { TemplateHolder } from '../../TemplateHolder/TemplateHolder';
@@ -20,6 +21,9 @@ export function Home() {
   const { config, tabs, failed, refreshing, reload } = useHomeData();
   const selected = useRef<ScrollView | null>(null);
   useScrollToTop(selected);
+  // Home stays in the page under the other tabs and the screens pushed over them.
+  const root = useRef<View>(null);
+  usePauseWhenBlurred(root);
 
   const onePageRef = useCallback((view: unknown) => {
     selected.current = view as ScrollView | null;
@@ -51,7 +55,7 @@ export function Home() {
     ? (config.searchData as { label: string }[])
     : undefined;
   return (
-    <View style={styles.screen} testID="home">
+    <View ref={root} style={styles.screen} testID="home">
       <View style={{ paddingTop: formatInsets(0, 'top'), backgroundColor: colour(config.tabBgColor) }}>
         <SearchHolder bg={colour(config.searchBgColor)} searchData={searchData} />
       </View>
