@@ -29,6 +29,14 @@ function selectTab(name: string, params?: RouteParams) {
   }
 }
 
+// What opening a route starts before its screen is drawn (its first load), by route name.
+const openAhead = new Map<string, (params?: RouteParams) => void>();
+
+/** Names what `jumpTo` starts, as it opens the route, ahead of the screen's own first draw. */
+export function setOpenAhead(name: string, start: (params?: RouteParams) => void) {
+  openAhead.set(name, start);
+}
+
 /**
  * Opens a route by name with its parameters. A screen already open is
  * returned to (the latest of that name, the screens above it close) and
@@ -43,6 +51,11 @@ export function jumpTo(name: string, params?: RouteParams) {
     return;
   }
   if (!navigationRef.getRootState()?.routeNames.includes(name)) return;
+  try {
+    openAhead.get(name)?.(params);
+  } catch {
+    // The screen loads for itself all the same.
+  }
   navigationRef.dispatch(CommonActions.navigate(name, params, { merge: false, pop: true }));
 }
 

@@ -6,6 +6,7 @@ import { buildActivities, type GoodsActivities } from './goodsActivities';
 import {
   buildGoodsData,
   buildSalesRules,
+  galleryOf,
   pickVideo,
   toCouponRecords,
   type CouponRecord,
@@ -78,11 +79,28 @@ export const getBrandUuid = data('mobileapi.goods.get_brand_uuid');
 export const hitHistory = (params: Params = {}): Promise<ZoneReply> =>
   zone_post('/api/wap/history/cors', params);
 
-/** The goods record: goods, SKUs and (when asked, for a member) the favourite state, then the match set. */
-export async function getGoodsAndProducts(params: GoodsParams, withFav = false): Promise<GoodsData> {
+/**
+ * The goods record: goods, SKUs and (when asked, for a member) the favourite state, then the match set.
+ * `onGallery` hears the gallery's pictures and video as soon as the goods' rows are here.
+ */
+export async function getGoodsAndProducts(
+  params: GoodsParams,
+  withFav = false,
+  onGallery?: (banner_list: unknown[], video_id: unknown) => void,
+): Promise<GoodsData> {
   const askFav = withFav && !!params.member_id;
   const [rows, skus, fav] = await Promise.all([
-    getGoodsDetail(params),
+    getGoodsDetail(params).then((r) => {
+      try {
+        if (onGallery) {
+          const { banner_list, video_id } = galleryOf(r);
+          onGallery(banner_list, video_id);
+        }
+      } catch {
+        // Only a head start: the goods loads all the same.
+      }
+      return r;
+    }),
     getProductList(params),
     askFav
       ? getGoodsFavStatus({ gid: params.goods_id, member_id: params.member_id })

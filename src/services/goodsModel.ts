@@ -117,6 +117,12 @@ export type GoodsParams = Rec & { goods_id?: unknown; point_goods?: unknown; get
 
 const OMITTED = ['props', 'goods_key', 'new_member_sell_price', 'point_goods', 'point_price_goods'];
 
+/** The gallery the detail rows give: their pictures and the goods' video. */
+export function galleryOf(rows: unknown): { banner_list: unknown[]; video_id: unknown } {
+  const list = records(rows);
+  return { banner_list: list.map((r) => r.m_url), video_id: list[0]?.video_id };
+}
+
 /** The goods record from the detail rows, the SKUs, the favourite answer and the match list. */
 export function buildGoodsData(
   rows: unknown,
@@ -155,7 +161,7 @@ export function buildGoodsData(
     is_presell: row.is_presell !== 'false',
     is_can_buy: isSet(row.is_can_buy) ? product_list.length > 0 : row.is_can_buy,
     url: row.url,
-    banner_list: list.map((r) => r.m_url),
+    banner_list: galleryOf(list).banner_list,
     goods_attr: goodsAttrRows(row),
     spec_image,
     totalSpecColors: summary.colours.size,

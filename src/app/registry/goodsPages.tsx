@@ -1,4 +1,5 @@
 // Goods screens: detail, search, lists, and the points goods detail.
+import { setOpenAhead } from '../../foundation/navigation';
 import { lazyScreen } from './lazyScreen';
 import { noHeader, withHome } from './options';
 import type { RegistryEntry } from './types';
@@ -6,7 +7,15 @@ import type { RegistryEntry } from './types';
 export const goodsPages: RegistryEntry[] = [
   {
     name: 'GoodsDetails',
-    getComponent: lazyScreen(() => import('../../pages/goods/GoodsDetails/GoodsDetails'), 'Details'),
+    // Once the detail's code is here, a tap that opens a goods asks for it at once.
+    getComponent: lazyScreen(
+      () =>
+        import('../../pages/goods/GoodsDetails/GoodsDetails').then((m) => {
+          setOpenAhead('GoodsDetails', m.askDetailAhead);
+          return m;
+        }),
+      'Details',
+    ),
     options: noHeader('商品详情'),
     preload: true,
   },

@@ -34,6 +34,8 @@ import { useInfoSheet } from './useInfoSheet';
 import { usePurchase, type SheetControl } from './usePurchase';
 import { SECTION_NAMES, VIEWABILITY, useSectionTabs, type SectionList } from './useSectionTabs';
 
+export { askDetailAhead } from './detailAhead';
+
 export type DetailsParams = {
   goods_id?: unknown;
   member_id?: unknown;

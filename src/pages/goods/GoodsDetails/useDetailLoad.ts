@@ -6,13 +6,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   getCartNum,
   getGoodsAllActives,
-  getGoodsAndProducts,
   getGoodsSalesRules,
   type GoodsActivities,
   type GoodsData,
   type SalesSeckill,
 } from '../../../services/goods';
-import { prefetchFirstPicture } from '../components/GoodsBlocks/BannerList';
+import { loadDetailGoods, takeDetailAhead } from './detailAhead';
 import { useFlashSaleClock } from './flashSale';
 
 export type Actives = Partial<GoodsActivities['actives']>;
@@ -94,10 +93,10 @@ export function useDetailLoad(params: LoadParams, member_id: string): DetailLoad
     }
 
     // The goods goes first: the screen shows nothing else until it is here.
-    getGoodsAndProducts({ goods_id: goodsId, member_id, getMatchList: 1 }, true).then(
+    // The tap that opened it may have asked for it already.
+    (takeDetailAhead(goodsId, member_id) ?? loadDetailGoods(goodsId, member_id)).then(
       (g) => {
         if (!live()) return;
-        if (!g.video_id) prefetchFirstPicture(g.banner_list);
         setMatchList(g.matchList);
         setGoods(g);
       },
