@@ -16,6 +16,7 @@ import {
   navigationRef,
   pageList,
   parseUrl,
+  setOpenAhead,
 } from './navigation';
 
 jest.mock('../platform/wechat/wechat', () => ({ openMiniprogam: jest.fn(async () => undefined) }));
@@ -113,6 +114,20 @@ describe('jumpTo', () => {
     expect(getCurrentPagePath()).toBe('Tabbar?');
     await run(() => jumpTo('User'));
     expect(focusedTab()).toBe('User');
+  });
+
+  it('starts what a route names ahead as it opens it, and opens it even when that throws', async () => {
+    const asked: unknown[] = [];
+    setOpenAhead('GoodsList', (params) => asked.push(params));
+    setOpenAhead('Login', () => {
+      throw new Error('no');
+    });
+    await run(() => jumpTo('GoodsList', { cat_id: '9' }));
+    await run(() => jumpTo('Login'));
+    expect(asked).toEqual([{ cat_id: '9' }]);
+    expect(stack()).toEqual(['Tabbar', ['GoodsList', { cat_id: '9' }], 'Login']);
+    setOpenAhead('GoodsList', () => undefined);
+    setOpenAhead('Login', () => undefined);
   });
 
   it('changes nothing for a name no navigator knows', async () => {

@@ -11,6 +11,7 @@ import {
   getGoodsSalesRules,
   type GoodsData,
 } from '../../../services/goods';
+import { askDetailAhead, resetDetailAhead } from './detailAhead';
 import { Details, type DetailsParams } from './GoodsDetails';
 
 jest.mock('../../../services/goods', () => ({
@@ -82,6 +83,7 @@ let shares: ShareRequest[];
 let toasts: string[];
 beforeEach(() => {
   mockBlocks.length = 0;
+  resetDetailAhead();
   for (const m of [rules, actives, goodsCall, cartNum, jump]) m.mockReset();
   rules.mockResolvedValue({ coupons: [], sales: [], salesSeckill: null });
   actives.mockResolvedValue(EMPTY_ACTIVES);
@@ -117,6 +119,19 @@ it('is the skeleton under the back and home buttons until the goods arrives', as
   expect(screen.queryByTestId('dark-share')).toBeNull();
 });
 
+it('takes the goods asked for at the tap instead of asking again; a failed one is asked afresh on retry', async () => {
+  goodsCall.mockRejectedValueOnce(new Error('网络请求超时，请稍后再试'));
+  askDetailAhead({ goods_id: '30001' }, '9001');
+  await render(<Screen params={{ goods_id: '30001' }} member="9001" />);
+  await settle();
+  expect(goodsCall).toHaveBeenCalledTimes(1);
+  expect(screen.getByText('网络不给力呀')).toBeTruthy();
+  await fireEvent.press(screen.getByTestId('detail-retry'));
+  await settle();
+  expect(goodsCall).toHaveBeenCalledTimes(2);
+  expect(screen.getByTestId('goods-details')).toBeTruthy();
+});
+
 it.each([
   ['a refusal', { rsp: 'fail', data: '商品不存在' }],
   ['no reply', new Error('网络请求超时，请稍后再试')],
@@ -148,7 +163,11 @@ it("asks for the four parts together with the member's own id, never the sharer'
     paramsSchemeId: '9',
     paramsJoinListId: '77',
   });
-  expect(goodsCall).toHaveBeenCalledWith({ goods_id: '30001', member_id: '', getMatchList: 1 }, true);
+  expect(goodsCall).toHaveBeenCalledWith(
+    { goods_id: '30001', member_id: '', getMatchList: 1 },
+    true,
+    expect.any(Function),
+  );
   // A guest has no cart to count.
   expect(cartNum).not.toHaveBeenCalled();
   expect(sessionMMKV.get('share_member_id')).toBe('123');
@@ -175,7 +194,11 @@ it('loads again when a member logs in, and drops what the earlier load answers l
   await settle();
   await view.rerender(<Screen params={{ goods_id: '30001' }} member="9001" />);
   await settle();
-  expect(goodsCall).toHaveBeenLastCalledWith({ goods_id: '30001', member_id: '9001', getMatchList: 1 }, true);
+  expect(goodsCall).toHaveBeenLastCalledWith(
+    { goods_id: '30001', member_id: '9001', getMatchList: 1 },
+    true,
+    expect.any(Function),
+  );
   expect(actives).toHaveBeenLastCalledWith(expect.objectContaining({ member_id: '9001' }));
   expect(rules).toHaveBeenCalledTimes(2);
   expect(cartNum).toHaveBeenCalledWith({ member_id: '9001' });
