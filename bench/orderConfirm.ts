@@ -6,7 +6,17 @@
 // coupons give an automatic choice of two. Target: 1.2 s.
 import type { Browser, Page } from 'playwright-core';
 import { roleUrl } from '../e2e/harness';
-import { figure, median, RUNS, storeLogin, throttledPage, WEB_URL } from './lib';
+import {
+  alternate,
+  buildFigure,
+  builds,
+  median,
+  runsOf,
+  storeLogin,
+  targetFigure,
+  throttledPage,
+  type Build,
+} from './lib';
 
 const WAIT_MS = 20000;
 const TARGET_MS = 1200;
@@ -76,13 +86,13 @@ const PRICED = `new Promise((resolve) => {
 
 type Run = { ms: number; requests: number; ops: string[] };
 
-async function pricedOnce(page: Page): Promise<Run | null> {
+async function pricedOnce(page: Page, url: string): Promise<Run | null> {
   const { token } = (await post(roleUrl('mall', '/__test/token'), { member_id: MEMBER })) as {
     token: string;
   };
   await post(roleUrl('content', '/__test/cart/fill'), { member_id: MEMBER, count: 1 });
   await storeLogin(page, { member_id: MEMBER, token });
-  await page.goto(WEB_URL);
+  await page.goto(url);
   await page.getByTestId('tab-Cart').click({ timeout: WAIT_MS });
   const box = page.locator(LINE).first().getByRole('checkbox').first();
   await box.click({ timeout: WAIT_MS });
@@ -95,28 +105,31 @@ async function pricedOnce(page: Page): Promise<Run | null> {
   return page.evaluate<Run | null>(PRICED);
 }
 
+async function sample(browser: Browser, build: Build): Promise<Run | null> {
+  const page = await throttledPage(browser);
+  try {
+    return await pricedOnce(page, build.url);
+  } finally {
+    await page.context().close();
+  }
+}
+
+const NAME = 'OrderConfirm priced: "去结算(1)" press to the pay amount drawn, 4x CPU slowdown';
+
 export async function benchOrderConfirm(browser: Browser) {
-  const runs: Run[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const page = await throttledPage(browser);
-    try {
-      const run = await pricedOnce(page);
-      if (run === null) break;
-      runs.push(run);
-    } finally {
-      await page.context().close();
+  const list = builds();
+  const results = await alternate(list, runsOf(5), (build) => sample(browser, build));
+  list.forEach((build, b) => {
+    const runs = results[b];
+    if (runs.length === 0) {
+      buildFigure(NAME, build, 'not drawn');
+      return;
     }
-  }
-  const name = 'OrderConfirm priced: "去结算(1)" press to the pay amount drawn, 4x CPU slowdown';
-  if (runs.length === 0) {
-    figure(name, 'not drawn');
-    return;
-  }
-  const ms = median(runs.map((r) => r.ms));
-  figure(`${name} (median, target ≤ ${TARGET_MS} ms: ${ms <= TARGET_MS ? 'met' : 'missed'})`, ms, 'ms');
-  figure(`${name} (max)`, Math.max(...runs.map((r) => r.ms)), 'ms');
-  const last = runs[runs.length - 1];
-  figure('OrderConfirm priced: requests before the pay amount drawn', last.requests);
-  figure('OrderConfirm priced: mall operations', last.ops.join(', '));
-  if (runs.length < RUNS) figure('runs measured', runs.length);
+    const ms = runs.map((r) => r.ms);
+    targetFigure(`${NAME} (median of ${runs.length})`, build, median(ms), 'ms', TARGET_MS);
+    buildFigure(`${NAME} (max)`, build, Math.max(...ms), 'ms');
+    const last = runs[runs.length - 1];
+    buildFigure('OrderConfirm priced: requests before the pay amount drawn', build, last.requests);
+    buildFigure('OrderConfirm priced: mall operations', build, last.ops.join(', '));
+  });
 }
