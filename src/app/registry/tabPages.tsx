@@ -1,6 +1,7 @@
 // The screens of the five tabs of the tab bar.
 import type { ComponentType } from 'react';
 import { askCartAhead } from '../../pages/cart/Cart/cartAhead';
+import { askUserAhead } from '../../pages/user/User/userAhead';
 import { Home } from '../../template/screens/Home/Home';
 import { lazyScreen } from './lazyScreen';
 
@@ -15,8 +16,11 @@ export const tabScreens: Record<TabName, () => ComponentType> = {
   User: lazyScreen(() => import('../../pages/user/User/User'), 'User'),
 };
 
-/** What a press on a tab starts before its screen is drawn: the cart's first load. */
-export const tabPress: Partial<Record<TabName, () => void>> = { Cart: () => askCartAhead() };
+/** What a press on a tab starts before its screen is drawn: the cart's first load, the member's totals. */
+export const tabPress: Partial<Record<TabName, () => void>> = {
+  Cart: () => askCartAhead(),
+  User: () => askUserAhead(),
+};
 
 /** Tabs whose code a browser fetches once it is idle after the first draw. */
-export const preloadTabs: readonly TabName[] = ['Cart'];
+export const preloadTabs: readonly TabName[] = ['Cart', 'User'];

@@ -9,6 +9,7 @@ import { MemberProvider, recordGlobalUI, type RecordedUI } from '../../../founda
 import { storageMMKV } from '../../../foundation/storage';
 import { getCountUnreadMessage, getOrderStutusSum, getVstoreDetail } from '../../../services/member';
 import { User } from './User';
+import { askUserAhead, resetUserAhead } from './userAhead';
 
 jest.mock('../../../services/member', () => ({
   getOrderStutusSum: jest.fn(),
@@ -49,6 +50,7 @@ beforeEach(() => {
   unread.mockResolvedValue({ all: 0 });
   store.mockResolvedValue(undefined);
   ui = recordGlobalUI();
+  resetUserAhead();
 });
 afterEach(() => resetGlobalUI());
 
@@ -182,6 +184,21 @@ describe('the fetch at every focus', () => {
     expect(value('point')).toBe('320');
   });
 
+  it('takes the totals asked as the tab was pressed, then asks for itself at the next focus', async () => {
+    logIn('1000008801');
+    summary.mockResolvedValueOnce({ point: 26800 });
+    unread.mockResolvedValueOnce({ all: 7 });
+    askUserAhead();
+    await act(async () => {});
+    summary.mockResolvedValue({ point: 1 });
+    await openTab();
+    expect(value('point')).toBe('26800');
+    expect(screen.getByText('7')).toBeTruthy();
+    expect([summary.mock.calls.length, unread.mock.calls.length]).toEqual([1, 1]);
+    await refocus();
+    expect(value('point')).toBe('1');
+  });
+
   it('a failed request changes nothing', async () => {
     logIn('1000008801');
     summary.mockResolvedValueOnce({ point: 26800 });
@@ -236,7 +253,7 @@ describe('the shortcuts', () => {
 
   it('shows the recommendation only while the switch is on', async () => {
     await openTab();
-    expect(screen.getByText('猜你喜欢')).toBeTruthy();
+    expect(await screen.findByText('猜你喜欢')).toBeTruthy();
     expect(screen.getByText('recommend-block')).toBeTruthy();
     await act(async () => storageMMKV.set('user_recommend', false));
     expect(screen.queryByText('猜你喜欢')).toBeNull();

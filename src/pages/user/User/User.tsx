@@ -1,8 +1,10 @@
 // The User tab: the member's home in the app. Its totals are fetched each
 // time it comes into view (useMemberTotals); its blocks draw again only when
 // their own inputs change; the recommendation at its end loads as it comes
-// within reach of the screen.
-import { useEffect } from 'react';
+// within reach of the screen. The header, the assets and the orders draw
+// first; the guide, the tools and the recommendation follow once that first
+// draw is on the screen.
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AImage } from '../../../components/AImage/AImage';
@@ -27,16 +29,33 @@ function emitScopes() {
   LazyLoad.emitEvent(RECOMMEND_MORE_SCOPE);
 }
 
+/** False for the first draw, true from the frame after it. */
+function useAfterFirstPaint() {
+  const [after, setAfter] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setAfter(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+  return after;
+}
+
 export function User() {
   const insets = useSafeAreaInsets();
   // Outside the shell's member provider (a bare navigator) the context is empty: a guest.
   const { member_id = '', store_id = '', userInfo = {}, setStoreInfo } = useUserInfo();
   const { totals, refresh } = useMemberTotals({ member_id, store_id, setStoreInfo });
   const { assets, counts } = totals;
+  const rest = useAfterFirstPaint();
 
   useEffect(() => {
-    emitScopes();
-  }, []);
+    if (rest) emitScopes();
+  }, [rest]);
 
   return (
     <View style={styles.screen} testID="user-screen">
@@ -76,9 +95,13 @@ export function User() {
           collectGoodsNum={counts.collectGoodsNum}
           unReadCount={counts.unReadCount}
         />
-        <MallGuide memberId={member_id} />
-        <ServerTools memberId={member_id} />
-        <GuessLike />
+        {rest ? (
+          <>
+            <MallGuide memberId={member_id} />
+            <ServerTools memberId={member_id} />
+            <GuessLike />
+          </>
+        ) : null}
       </RefreshScrollView>
     </View>
   );

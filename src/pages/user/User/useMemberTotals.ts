@@ -1,13 +1,16 @@
 // The User tab's totals, fetched afresh every time the tab comes into view
 // and again, while it is in view, when the member or the stored store
 // changes. The three requests go out together and answer in any order; each
-// merges only its own fields. A reply is dropped once a newer round has
+// merges only its own fields. The first round takes the requests sent as
+// the tab was pressed (userAhead), and the first draw shows those replies
+// that have already arrived. A reply is dropped once a newer round has
 // started or the member has changed, so nobody sees another member's totals.
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { StoreInfo } from '../../../foundation/member';
 import type { StoreSetter } from '../../../foundation/storeBinding';
 import { getCountUnreadMessage, getOrderStutusSum, getVstoreDetail } from '../../../services/member';
+import { arrivedAhead, takeUserAhead } from './userAhead';
 import { EMPTY_TOTALS, ownedBy, withSummary, withUnread, type Totals } from './userModel';
 
 type Member = { member_id: string; store_id: string; setStoreInfo: StoreSetter<StoreInfo> };
@@ -18,8 +21,19 @@ const isRecord = (v: unknown): v is Record<string, unknown> =>
 // A failed request changes nothing: the values shown stay, and the next focus asks again.
 const ignore = () => {};
 
+const mergeSummary = (member_id: string, summary: unknown) => (t: Totals) =>
+  isRecord(summary) ? withSummary(ownedBy(t, member_id), summary) : t;
+const mergeUnread = (member_id: string, reply: unknown) => (t: Totals) =>
+  isRecord(reply) ? withUnread(ownedBy(t, member_id), reply) : t;
+
+/** The totals the screen first draws: the replies asked ahead that have arrived, if any. */
+function firstTotals(member_id: string): Totals {
+  const got = arrivedAhead(member_id);
+  return mergeUnread(member_id, got.unread)(mergeSummary(member_id, got.summary)(EMPTY_TOTALS));
+}
+
 export function useMemberTotals({ member_id, store_id, setStoreInfo }: Member) {
-  const [totals, setTotals] = useState<Totals>(EMPTY_TOTALS);
+  const [totals, setTotals] = useState<Totals>(() => firstTotals(member_id));
   const round = useRef(0);
   const memberNow = useRef(member_id);
   useEffect(() => {
@@ -39,11 +53,14 @@ export function useMemberTotals({ member_id, store_id, setStoreInfo }: Member) {
         if (current() && isRecord(store)) setStoreInfo(store as StoreInfo);
       }, ignore);
     }
-    getOrderStutusSum({ status: '1', member_id }).then((summary) => {
-      if (current() && isRecord(summary)) setTotals((t) => withSummary(ownedBy(t, member_id), summary));
+    const asked = takeUserAhead(member_id);
+    const summary = asked?.summary ?? getOrderStutusSum({ status: '1', member_id });
+    const unread = asked?.unread ?? getCountUnreadMessage({ member_id, type: 0 });
+    summary.then((reply) => {
+      if (current() && isRecord(reply)) setTotals(mergeSummary(member_id, reply));
     }, ignore);
-    getCountUnreadMessage({ member_id, type: 0 }).then((reply) => {
-      if (current() && isRecord(reply)) setTotals((t) => withUnread(ownedBy(t, member_id), reply));
+    unread.then((reply) => {
+      if (current() && isRecord(reply)) setTotals(mergeUnread(member_id, reply));
     }, ignore);
   }, [member_id, store_id, setStoreInfo]);
 
