@@ -171,6 +171,22 @@ describe('the fetch at every focus', () => {
     expect(screen.getByText('登录/注册')).toBeTruthy();
   });
 
+  it.each([
+    ['once the points are drawn', true],
+    ['after a while when they are slow', false],
+  ])('draws the guide and the tools after the assets: %s', async (_, answer) => {
+    logIn('1000008801');
+    const points = deferred<unknown>();
+    summary.mockReturnValueOnce(points.promise);
+    await openTab();
+    expect(screen.getByTestId('user-assets')).toBeTruthy();
+    expect(screen.queryByTestId('user-tool-会员中心')).toBeNull();
+    if (answer) await act(async () => points.resolve({ point: 26800 }));
+    expect(
+      await screen.findByTestId('user-tool-会员中心', {}, { timeout: answer ? 200 : 2000 }),
+    ).toBeTruthy();
+  });
+
   it("another member logging in never sees the previous one's totals", async () => {
     logIn('1000008801');
     summary.mockResolvedValueOnce({ point: 26800 });
@@ -247,7 +263,8 @@ describe('the shortcuts', () => {
   ])('for a member %s opens %p', async (testID, call) => {
     logIn('1000008801');
     await openTab();
-    await fireEvent.press(screen.getByTestId(testID));
+    // The guide and the tools come once the points are drawn.
+    await fireEvent.press(await screen.findByTestId(testID));
     expect(jump.mock.calls).toEqual([call]);
   });
 

@@ -2,8 +2,9 @@
 // time it comes into view (useMemberTotals); its blocks draw again only when
 // their own inputs change; the recommendation at its end loads as it comes
 // within reach of the screen. The header, the assets and the orders draw
-// first; the guide, the tools and the recommendation follow once that first
-// draw is on the screen.
+// first; the guide, the tools and the recommendation follow once the points
+// are on the screen (or have failed, or are slow to come), so that their
+// drawing does not hold the points back.
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -29,11 +30,20 @@ function emitScopes() {
   LazyLoad.emitEvent(RECOMMEND_MORE_SCOPE);
 }
 
-/** False for the first draw, true from the frame after it. */
-function useAfterFirstPaint() {
+// The longest the rest of the screen waits for the points.
+const REST_WAIT_MS = 1000;
+
+/** False until `ready` has been drawn (or the wait is over), then true for good. */
+function useAfterPaintOf(ready: boolean) {
   const [after, setAfter] = useState(false);
   useEffect(() => {
+    const timer = setTimeout(() => setAfter(true), REST_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  useEffect(() => {
+    if (!ready || after) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    // The frame that shows it first, then the rest.
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => setAfter(true), 0);
     });
@@ -41,7 +51,7 @@ function useAfterFirstPaint() {
       cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
     };
-  }, []);
+  }, [ready, after]);
   return after;
 }
 
@@ -49,9 +59,9 @@ export function User() {
   const insets = useSafeAreaInsets();
   // Outside the shell's member provider (a bare navigator) the context is empty: a guest.
   const { member_id = '', store_id = '', userInfo = {}, setStoreInfo } = useUserInfo();
-  const { totals, refresh } = useMemberTotals({ member_id, store_id, setStoreInfo });
+  const { totals, answered, refresh } = useMemberTotals({ member_id, store_id, setStoreInfo });
   const { assets, counts } = totals;
-  const rest = useAfterFirstPaint();
+  const rest = useAfterPaintOf(answered);
 
   useEffect(() => {
     if (rest) emitScopes();

@@ -34,6 +34,8 @@ function firstTotals(member_id: string): Totals {
 
 export function useMemberTotals({ member_id, store_id, setStoreInfo }: Member) {
   const [totals, setTotals] = useState<Totals>(() => firstTotals(member_id));
+  // Whether the points have been answered (or failed) once since the screen came: what waits for them may come.
+  const [answered, setAnswered] = useState(() => !member_id || !!arrivedAhead(member_id).summary);
   const round = useRef(0);
   const memberNow = useRef(member_id);
   useEffect(() => {
@@ -44,6 +46,7 @@ export function useMemberTotals({ member_id, store_id, setStoreInfo }: Member) {
     const mine = ++round.current;
     if (!member_id) {
       setTotals(EMPTY_TOTALS);
+      setAnswered(true);
       return;
     }
     const current = () => round.current === mine && memberNow.current === member_id;
@@ -56,9 +59,11 @@ export function useMemberTotals({ member_id, store_id, setStoreInfo }: Member) {
     const asked = takeUserAhead(member_id);
     const summary = asked?.summary ?? getOrderStutusSum({ status: '1', member_id });
     const unread = asked?.unread ?? getCountUnreadMessage({ member_id, type: 0 });
-    summary.then((reply) => {
-      if (current() && isRecord(reply)) setTotals(mergeSummary(member_id, reply));
-    }, ignore);
+    summary
+      .then((reply) => {
+        if (current() && isRecord(reply)) setTotals(mergeSummary(member_id, reply));
+      }, ignore)
+      .finally(() => setAnswered(true));
     unread.then((reply) => {
       if (current() && isRecord(reply)) setTotals(mergeUnread(member_id, reply));
     }, ignore);
@@ -66,5 +71,5 @@ export function useMemberTotals({ member_id, store_id, setStoreInfo }: Member) {
 
   useFocusEffect(refresh);
 
-  return { totals: totals.owner === member_id ? totals : EMPTY_TOTALS, refresh };
+  return { totals: totals.owner === member_id ? totals : EMPTY_TOTALS, answered, refresh };
 }
