@@ -2,7 +2,7 @@
 // over two brand groups, a running flash sale, a locked coming sale, an
 // exchange offer and an invalid line. Ticking a set line ticks its partner
 // and the next load names the set; "全选"; a group coupon claimed; a line's
-// spec changed while it stays ticked; a purchase-limit refusal; an exchange
+// SKU changed while it stays ticked; a purchase-limit refusal; an exchange
 // goods added; the invalid goods cleared; a row swiped open by mouse and
 // deleted with its set; checkout writes the draft and opens order
 // confirmation.
@@ -96,7 +96,7 @@ async function openCart(): Promise<{ app: AppPage; member: Member }> {
   return { app, member };
 }
 
-test('a member’s cart: sets, select all, coupons, spec, limits, exchange, invalid goods, swipe and checkout', async () => {
+test('a member’s cart: sets, select all, coupons, SKU change, limits, exchange, invalid goods, swipe and checkout', async () => {
   const { app, member } = await openCart();
   const { page } = app;
   try {

@@ -166,7 +166,7 @@ test('cart: a failed load offers 重新加载; failed ticks, quantities, specs, 
     for (let i = 0; i < 50 && (await count.inputValue()) !== '2'; i++) await page.waitForTimeout(100);
     assert.equal(await count.inputValue(), '2');
 
-    // The spec selector's goods refused, then the spec change itself.
+    // The SKU selector's goods refused, then the SKU change itself.
     for (const kind of STAY_KINDS) {
       await toastsGone(page);
       await inject('mall', kind, 'mobileapi.products.get_all_goods', member.token);

@@ -90,7 +90,7 @@ test('from a goods detail to a paid order, and its refund before shipment in the
       member_id: ${JSON.stringify(member.member_id)}, name: '林岚', mobile: '13612345678',
       area: '上海/上海市/浦东新区', addr: '世纪大道100号', def_addr: '1' })`);
 
-    // The goods detail: "加入购物车" through the spec selector.
+    // The goods detail: "加入购物车" through the SKU selector.
     await jumpTo(page, 'GoodsDetails', { goods_id: DRESS });
     await waitForFocus(page, 'GoodsDetails');
     const footer = visible(page, 'detail-footer');

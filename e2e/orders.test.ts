@@ -1,6 +1,6 @@
 // A member's orders against the stand-in mall, with orders seeded through
 // its test paths: the list's tabs and pages, an unpaid card counting down
-// and cancelled with a reason; a paid order's detail changing its spec and
+// and cancelled with a reason; a paid order's detail changing its SKU and
 // its card changing the address; a partly shipped order opening as its
 // packages, with the courier's trace and an after-sale that asks for the
 // receipt first.
@@ -139,7 +139,7 @@ test('the order list: tabs, a countdown, pages of 6 and a cancellation', async (
   await app.context.close();
 });
 
-test('a paid order: the detail changes its spec, the card its address', async () => {
+test('a paid order: the detail changes its SKU, the card its address', async () => {
   const { app, member } = await memberApp();
   const { page } = app;
   const [order_id] = await seed(member, 1, { to: 'paid', product_ids: [DRESS_M] });

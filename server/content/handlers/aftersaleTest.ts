@@ -47,7 +47,7 @@ function roomySkus(ctx: HandlerContext): string[] {
   return out;
 }
 
-/** An exchange for another spec of the order's first goods, or a return where it has none. */
+/** An exchange for another SKU of the order's first goods, or a return where it has none. */
 function openExchange(ctx: HandlerContext, o: Order): Case {
   const item = o.items[0];
   const other = item.sku.goods.products.find((p) => p.product_id !== item.sku.product_id);

@@ -20,7 +20,7 @@ import { RequestError } from '../../services/http';
 const unit = (bn: string, spec: string, item_id: unknown) => ({ item_id, bn, spec_info: spec, name: bn });
 
 describe('display fields', () => {
-  test('units group by goods number and spec, in the order of their first unit', () => {
+  test('units group by goods number and SKU, in the order of their first unit', () => {
     const r = prepareRecord(
       {
         return_product_items: [

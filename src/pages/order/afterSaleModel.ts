@@ -43,7 +43,7 @@ export type AfterSaleRecord = {
   [field: string]: unknown;
 };
 
-/** A group of units of one goods number and spec, drawn as one row. */
+/** A group of units of one goods number and SKU, drawn as one row. */
 export type UnitGroup = AfterSaleItem & { nums: number };
 
 /** A case with the fields the list screens add before drawing it. */
@@ -107,7 +107,7 @@ export const isRecord = (v: unknown): v is Record<string, unknown> =>
 export const unitsOf = (v: unknown): AfterSaleItem[] => (Array.isArray(v) ? v.filter(isRecord) : []);
 
 /**
- * The units grouped by goods number followed directly by spec text, in the
+ * The units grouped by goods number followed directly by SKU text, in the
  * order of each group's first unit, which stands for the group with its
  * count under `key`.
  */

@@ -1,5 +1,5 @@
 // What the after-sale form hands to the exchange screen: one record per
-// ticked clothes line that is to be exchanged for another spec.
+// ticked clothes line that is to be exchanged for another SKU.
 
 /** One returned clothes line of an exchange. */
 export type ExchangeLine = {

@@ -108,7 +108,7 @@ it.each([
   expect(screen.getAllByTestId('related-goods-chip')[0]).toHaveTextContent('颜色：卡其，尺码：M');
 });
 
-it('asks for a goods once, however often its spec is chosen, and tells a failed lookup', async () => {
+it('asks for a goods once, however often its SKU is chosen, and tells a failed lookup', async () => {
   details.mockRejectedValueOnce(new Error('offline'));
   await show(2);
   await chooseSpec('30021');
@@ -120,7 +120,7 @@ it('asks for a goods once, however often its spec is chosen, and tells a failed 
   expect(details).toHaveBeenCalledTimes(2);
 });
 
-it('tells the mall’s refusal and keeps the chosen spec; a second add waits for the first', async () => {
+it('tells the mall’s refusal and keeps the chosen SKU; a second add waits for the first', async () => {
   let answer: (v: unknown) => void = () => undefined;
   add.mockReturnValueOnce(new Promise((_r, reject) => (answer = reject)));
   await show(2);

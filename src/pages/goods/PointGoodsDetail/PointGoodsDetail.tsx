@@ -1,6 +1,6 @@
 // The points goods detail ("PointGoodsDetail"): one goods of the points mall
 // with its points price, its terms and description, and the button that
-// opens the spec selector in exchange mode. A redemption goes on to the
+// opens the SKU selector in exchange mode. A redemption goes on to the
 // points order, or through order confirmation when a piece costs money too.
 import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';

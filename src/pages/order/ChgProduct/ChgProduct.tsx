@@ -1,5 +1,5 @@
 // "售后换货": the second step of an exchange. For every returned line the
-// member picks the new spec of the same goods, confirms where the
+// member picks the new SKU of the same goods, confirms where the
 // replacement goes and may leave a remark; "提交" sends the exchange once
 // per tap and, accepted, leaves for the result page.
 import { useCallback, useEffect, useRef, useState } from 'react';

@@ -1,5 +1,5 @@
 // The goods of the checkout, one row per goods: picture, activity label,
-// name, spec, price (a struck shop price under an activity price) and the
+// name, colour and size, price (a struck shop price under an activity price) and the
 // quantity stepper, whose change goes to the mall before it counts.
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback } from 'react';

@@ -101,7 +101,7 @@ describe('what it shows', () => {
     expect(screen.getByText('需付款：¥259.00 剩余：1天 02小时03分04秒')).toBeTruthy();
   });
 
-  it('shows an unpaid order past its deadline without time left, and no spec change', async () => {
+  it('shows an unpaid order past its deadline without time left, and no SKU change', async () => {
     await open([orderLine({ order_expires_time: String(Math.floor(Date.now() / 1000) - 5) })]);
     await act(async () => {});
     expect(screen.getByText('需付款：¥259.00')).toBeTruthy();
@@ -160,7 +160,7 @@ describe('the logistics of a line', () => {
   });
 });
 
-describe('changing a line’s spec', () => {
+describe('changing a line’s SKU', () => {
   const goods = { goods_id: '30001', product_list: [{ bn: 'LQ30001-BK-M' }, { bn: 'LQ30001-BK-L' }] };
 
   async function choose(bn: string, spec_info = '颜色：黑色，尺码：L') {

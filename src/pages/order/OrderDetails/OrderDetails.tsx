@@ -1,5 +1,5 @@
 // One order of the member: the status band with the pay countdown or the
-// cancel reason, the receiver, the goods lines with their spec change and
+// cancel reason, the receiver, the goods lines with their SKU change and
 // logistics, the order's number, time, channel and breakdown, goods
 // recommendations, and the action bar fixed at the foot.
 import { useCallback, useRef, useState } from 'react';

@@ -1,5 +1,5 @@
 // Loading one order for its detail, once, and what the screen then changes
-// on its own copy: a cancellation, a new receiver, a line's new spec. An
+// on its own copy: a cancellation, a new receiver, a line's new SKU. An
 // order that comes as packages, or that is shipped and not yet received, is
 // handed to the packages screen, which takes the detail's place.
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -147,7 +147,7 @@ export function useOrderDetail(
     });
   }, []);
 
-  /** The first line with the old barcode takes the new SKU's spec and barcode. */
+  /** The first line with the old barcode takes the new SKU's colour, size and barcode. */
   const changeSpec = useCallback((oldBn: string, newBn: string, spec_info: string) => {
     setLines((prev) => {
       const at = prev.findIndex((l) => txt(l.items_bn) === oldBn);

@@ -13,7 +13,7 @@ import { txt, type OrderLine } from '../orderModel';
 
 const NO_GOODS = { product_list: [] } as unknown as GoodsData;
 
-/** The spec change to send, or null when the SKU chosen is the one the line has. */
+/** The SKU change to send, or null when the SKU chosen is the one the line has. */
 export function specChangeRequest(
   member_id: unknown,
   order_id: unknown,

@@ -1,4 +1,4 @@
-// The goods of a points order: picture, brand and name, spec and count,
+// The goods of a points order: picture, brand and name, colour, size and count,
 // and the points total.
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';

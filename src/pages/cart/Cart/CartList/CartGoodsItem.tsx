@@ -1,5 +1,5 @@
 // One cart line: its flash-sale row, the check box, the picture, name and
-// spec, what it saved since it was added, the countdown strip and the price
+// colour and size, what it saved since it was added, the countdown strip and the price
 // row with the quantity stepper; inside the swipe actions. Drawn again only
 // when one of its props changes, so the owner gives a changed line a new
 // record and hands the same callbacks every time.

@@ -1,7 +1,7 @@
 // The cart's lines: the exchange lines first, then one block per group with
 // its check box and coupons, every line counting down its flash sale; the
-// SKU selector for a spec change and the group's coupon sheet. A quantity
-// or spec change is sent here, then the screen reloads the cart.
+// SKU selector for a SKU change and the group's coupon sheet. A quantity
+// or SKU change is sent here, then the screen reloads the cart.
 import { memo, useCallback, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CheckBlock } from '../../../../components/CheckBlock/CheckBlock';
@@ -25,7 +25,7 @@ export type CartListProps = {
   member_id: string;
   list: readonly CartGroup[];
   exchangeCartGoods: readonly CartLine[];
-  /** The screen's selection set; a spec change renames a line in it. */
+  /** The screen's selection set; a SKU change renames a line in it. */
   objIdent: SelectionSet;
   selectGoods: (kind: SelectKind, value: boolean, g?: number, i?: number) => void;
   loadCart: () => void;

@@ -76,7 +76,7 @@ describe('what the card shows', () => {
     expect([mockPasteboard.text, ui.toasts]).toEqual(['2404011230450', ['复制成功']]);
   });
 
-  it('draws a row per goods and spec with its count, and opens the detail as a new screen', async () => {
+  it('draws a row per goods and SKU with its count, and opens the detail as a new screen', async () => {
     await draw({
       return_product_items: [unit(1), unit(2, { bn: 'LQ2', name: '羊毛开衫' }), unit(3)],
     });

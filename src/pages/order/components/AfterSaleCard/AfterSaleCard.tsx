@@ -1,6 +1,6 @@
 // One after-sale case in the after-sale list and search: the order number
 // (masked until the eye is tapped, a long press copies it whole), the kind,
-// the returned goods grouped by goods and spec, the status with its message,
+// the returned goods grouped by goods and SKU, the status with its message,
 // and the buttons the case allows. A tap on the goods opens the detail.
 //
 // The card works on its own copy of the case from its first draw; what its

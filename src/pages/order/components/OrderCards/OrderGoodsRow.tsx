@@ -1,6 +1,6 @@
 // One goods line of an order in the detail and the packages screen: the
 // picture, the brand with its tags, name and price, the kind of goods, the
-// spec and count; a press on the picture or the text opens the goods. The
+// colour, size and count; a press on the picture or the text opens the goods. The
 // screen adds its own line actions below.
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
