@@ -26,11 +26,7 @@ import {
   type ReturnLogisticsForm,
 } from '../afterSaleModel';
 import { useActionGuard } from '../../../foundation/useActionGuard';
-
-/** An expired login's failure brings no text: the request layer has told the member. */
-const toastIf = (text: string) => {
-  if (text) gToast(text);
-};
+import { toastIf } from '../components/OrderCommon/tellRefusal';
 
 export const DETAIL_SCOPES = ['after_detail_recommend', 'after_detail_recommend_lazy_scope'];
 export const emitDetailScopes = () => DETAIL_SCOPES.forEach((s) => emitEvent(s));

@@ -19,11 +19,7 @@ import {
   type ReturnLogisticsForm,
 } from '../../afterSaleModel';
 import { useActionGuard } from '../../../../foundation/useActionGuard';
-
-/** An expired login's failure brings no text: the request layer has told the member. */
-const toastIf = (text: string) => {
-  if (text) gToast(text);
-};
+import { toastIf } from '../OrderCommon/tellRefusal';
 
 /** A card's case as it now stands, and whether it was deleted. */
 export type CardState = { order: PreparedRecord; deleted: boolean };

@@ -4,7 +4,11 @@
 import { gToast } from '../../../../foundation/globalUI';
 import { refusalToast } from '../../../../services/failures';
 
-export function tellRefusal(failure: unknown, fallback: string) {
-  const text = refusalToast(failure, fallback);
+/** Shows a refusal's text; an expired login's failure brings none. */
+export function toastIf(text: string) {
   if (text) gToast(text);
+}
+
+export function tellRefusal(failure: unknown, fallback: string) {
+  toastIf(refusalToast(failure, fallback));
 }
