@@ -6,8 +6,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { gLoading, gShare, gToast } from '../../../foundation/globalUI';
 import { useMountedRef, useUserInfo } from '../../../foundation/hooks';
 import { useActionGuard } from '../../../foundation/useActionGuard';
-import { refusalToast } from '../../../services/failures';
 import { createVstore } from '../../../services/order';
+import { tellRefusal } from '../components/OrderCommon/tellRefusal';
 import {
   creationParams,
   shareLinks,
@@ -44,8 +44,7 @@ export function useAnotherPay(params: AnotherPayParams) {
           gLoading(false);
         } catch (failure) {
           gLoading(false);
-          const text = refusalToast(failure, CREATE_FAILED);
-          if (text) gToast(text);
+          tellRefusal(failure, CREATE_FAILED);
         }
       }),
     // The route's order stays what it was when the screen opened.

@@ -4,12 +4,12 @@
 // keeps it for every later attempt, and leaving asks first.
 import { usePreventRemove } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { gConfirm, gLoading, gToast } from '../../../foundation/globalUI';
+import { gConfirm, gLoading } from '../../../foundation/globalUI';
 import { useUserInfo } from '../../../foundation/hooks';
 import { jumpTo } from '../../../foundation/navigation';
 import { useActionGuard } from '../../../foundation/useActionGuard';
-import { failureText, isNeedLogin } from '../../../services/failures';
 import { createVstore } from '../../../services/order';
+import { tellRefusal } from '../components/OrderCommon/tellRefusal';
 import { payRequest, type PayChannel } from '../components/Payment/payRequest';
 import { payThrough } from '../components/Payment/payThrough';
 
@@ -71,7 +71,7 @@ export function usePayOrder(orderData: PayOrderData, navigation: PayOrderNavigat
             fee = order.total_amount;
           } catch (failure) {
             gLoading(false);
-            if (!isNeedLogin(failure)) gToast(failureText(failure, '订单创建失败'));
+            tellRefusal(failure, '订单创建失败');
             return;
           }
           held.current = { orderId: id, amount: fee };
