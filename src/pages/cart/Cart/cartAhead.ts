@@ -3,31 +3,27 @@
 // screen's first load takes it rather than asking again. Only that first
 // load can take it (its selection is still empty), for the same member and
 // while it is fresh; after it the screen loads for itself.
-import { storageMMKV } from '../../../foundation/storage';
-import { USER_INFO_KEY, type UserInfo } from '../../../foundation/member';
+import { aheadSlot, storedMemberId } from '../../../foundation/ahead';
 import { getShopCartList } from '../../../services/cart';
 
-const FRESH_MS = 5000;
 const FIRST_PARAMS = { obj_ident: '[]' };
 
-type Ahead = { member_id: string; at: number; reply: Promise<unknown> };
-
-let ahead: Ahead | null = null;
+const ahead = aheadSlot<Promise<unknown>>();
 let screenLoaded = false;
 
-const storedMember = () => {
-  const id = storageMMKV.getMap<UserInfo>(USER_INFO_KEY)?.member_id;
-  return id === undefined || id === null ? '' : String(id);
-};
-
 /** Sends the first load of the logged-in member's cart, unless the screen has loaded already. */
-export function askCartAhead(member_id = storedMember(), now = Date.now()) {
+export function askCartAhead(member_id = storedMemberId(), now = Date.now()) {
   if (!member_id || screenLoaded) return;
-  if (ahead && ahead.member_id === member_id && now - ahead.at <= FRESH_MS) return;
-  const reply = getShopCartList({ member_id, ...FIRST_PARAMS });
-  // Its failure is the taker's to tell; one never taken is dropped quietly.
-  reply.catch(() => undefined);
-  ahead = { member_id, at: now, reply };
+  ahead.ask(
+    member_id,
+    () => {
+      const reply = getShopCartList({ member_id, ...FIRST_PARAMS });
+      // Its failure is the taker's to tell; one never taken is dropped quietly.
+      reply.catch(() => undefined);
+      return reply;
+    },
+    now,
+  );
 }
 
 /**
@@ -40,15 +36,13 @@ export function takeCartAhead(
   now = Date.now(),
 ): Promise<unknown> | null {
   screenLoaded = true;
-  const a = ahead;
-  ahead = null;
-  if (!a || a.member_id !== member_id || now - a.at > FRESH_MS) return null;
+  const reply = ahead.take(member_id, now);
   if (params.obj_ident !== FIRST_PARAMS.obj_ident || params.collocation_id !== undefined) return null;
-  return a.reply;
+  return reply;
 }
 
 /** Forgets what was asked and taken (tests). */
 export function resetCartAhead() {
-  ahead = null;
+  ahead.reset();
   screenLoaded = false;
 }

@@ -2,21 +2,15 @@
 // on its way while the detail's code and first draw come, and the screen's
 // first load of that goods takes it rather than asking again. It holds for
 // one goods and member and only while fresh; a reply not taken is dropped.
-import { USER_INFO_KEY, type UserInfo } from '../../../foundation/member';
+import { aheadSlot, storedMemberId } from '../../../foundation/ahead';
 import type { RouteParams } from '../../../foundation/navigation';
-import { storageMMKV } from '../../../foundation/storage';
 import { getGoodsAndProducts, type GoodsData } from '../../../services/goods';
 import { prefetchFirstPicture } from '../components/GoodsBlocks/BannerList';
 
-const FRESH_MS = 5000;
-
-type Ahead = { key: string; at: number; reply: Promise<GoodsData> };
-
-let ahead: Ahead | null = null;
+const ahead = aheadSlot<Promise<GoodsData>>();
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const keyOf = (goods_id: string, member_id: string) => `${goods_id}\n${member_id}`;
-const storedMember = () => text(storageMMKV.getMap<UserInfo>(USER_INFO_KEY)?.member_id);
 
 /**
  * The goods with its SKUs, favourite state and match set, as the screen
@@ -30,26 +24,27 @@ export function loadDetailGoods(goods_id: string, member_id: string): Promise<Go
 }
 
 /** Sends the first load of the goods about to open, unless one for it is fresh already. */
-export function askDetailAhead(params?: RouteParams, member_id = storedMember(), now = Date.now()) {
+export function askDetailAhead(params?: RouteParams, member_id = storedMemberId(), now = Date.now()) {
   const goods_id = text(params?.goods_id);
   if (!goods_id) return;
-  const key = keyOf(goods_id, member_id);
-  if (ahead && ahead.key === key && now - ahead.at <= FRESH_MS) return;
-  const reply = loadDetailGoods(goods_id, member_id);
-  // Its failure is the taker's to tell.
-  reply.catch(() => undefined);
-  ahead = { key, at: now, reply };
+  ahead.ask(
+    keyOf(goods_id, member_id),
+    () => {
+      const reply = loadDetailGoods(goods_id, member_id);
+      // Its failure is the taker's to tell.
+      reply.catch(() => undefined);
+      return reply;
+    },
+    now,
+  );
 }
 
 /** The reply asked for ahead for this goods and member, or null (the screen then asks itself). */
 export function takeDetailAhead(goods_id: string, member_id: string, now = Date.now()) {
-  const a = ahead;
-  ahead = null;
-  if (!a || a.key !== keyOf(goods_id, member_id) || now - a.at > FRESH_MS) return null;
-  return a.reply;
+  return ahead.take(keyOf(goods_id, member_id), now);
 }
 
 /** Forgets what was asked (tests). */
 export function resetDetailAhead() {
-  ahead = null;
+  ahead.reset();
 }
