@@ -9,6 +9,7 @@ import { Button } from '../../../components/Button/Button';
 import { EmptyHolder } from '../../../components/EmptyHolder/EmptyHolder';
 import { emitEvent } from '../../../components/LazyLoad/LazyLoad';
 import { useUserInfo } from '../../../foundation/hooks';
+import { useAfterFirstPaint } from '../../../foundation/useAfterFirstPaint';
 import { colorVars, fontSize } from '../../../foundation/theme/theme';
 import { px2rpx } from '../../../foundation/units';
 import { RecommendBlock } from '../../goods/components/RecommendBlock/RecommendBlock';
@@ -87,18 +88,7 @@ export function Cart() {
 
   // The recommendations come below the lines: they are drawn once the
   // lines have been painted (a guest's cart has nothing else to show).
-  const [linesPainted, setLinesPainted] = useState(false);
-  useEffect(() => {
-    if (load !== 'loaded' || linesPainted) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setLinesPainted(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [load, linesPainted]);
+  const linesPainted = useAfterFirstPaint(load === 'loaded');
 
   const openDiscount = useCallback(() => {
     if (!hasDiscount(cart.totals, cart.promotions)) return;

@@ -27,7 +27,7 @@ import { ModalAttr } from '../components/GoodsBlocks/ModalAttr';
 import { ModalCoupon } from './ModalCoupon';
 import { ModalGroupBuy } from './ModalGroupBuy';
 import { NATIVE_DRIVER } from '../../../foundation/nativeDriver';
-import { useAfterFirstPaint } from './useAfterFirstPaint';
+import { useAfterFirstPaint } from '../../../foundation/useAfterFirstPaint';
 import { useDetailActions } from './useDetailActions';
 import { useDetailLoad } from './useDetailLoad';
 import { useInfoSheet } from './useInfoSheet';

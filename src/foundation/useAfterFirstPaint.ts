@@ -1,6 +1,6 @@
-// What the member sees first on a goods is its gallery: the parts below the
-// fold and the floating ones are drawn once that first frame is on screen,
-// so that drawing them doesn't hold the gallery's first picture back.
+// What a screen shows first is drawn alone: the parts below the fold wait
+// until that first frame is on screen, so that drawing them doesn't hold it
+// back (a goods' gallery, the cart's lines).
 import { useEffect, useState } from 'react';
 
 /** True from the frame after the one in which `ready` first held; false again while it doesn't. */
