@@ -9,12 +9,13 @@ import { gConfirm, gLoading, gToast } from '../foundation/globalUI';
 import type { PickedImage } from '../platform/imagePicker/options';
 import { ec_post, zone_file_post, zone_get, zone_post, type MallReply, type Params } from './request';
 import { isRecord, mallData, mallWhole, zonePostData, type ServerRecord } from './operations';
+import { NETWORK_FAILED } from './failures';
 
 export const ERROR = 'error' as const;
 export type ErrorResult = typeof ERROR;
 
 /** What a failure without any message of the server's (no connection) shows. */
-export const NETWORK_ERROR_TEXT = '网络错误，请稍后重试';
+export const NETWORK_ERROR_TEXT = NETWORK_FAILED;
 
 /** The proof of one passed slider check, added at the end of both logins and the password reset. */
 export type SliderCheckResult = { sig: string; token: string; session_id: string; scene: string };
