@@ -97,14 +97,21 @@ export function useLuckyDraw(
     return alive.current ? result : null;
   }, [memberId, orderId, cells, config, present]);
 
+  /** One attempt: nothing while one runs; `run` takes a result to run to and ends with showResult. */
+  const attempt = useCallback(
+    (run: (r: LotteryResult) => void) => {
+      if (busy.current) return;
+      busy.current = true;
+      void getResult().then((r) => {
+        if (r) run(r);
+        else busy.current = false;
+      });
+    },
+    [getResult],
+  );
+
   const runTable = useCallback(() => {
-    if (busy.current) return;
-    busy.current = true;
-    void getResult().then((r) => {
-      if (!r) {
-        busy.current = false;
-        return;
-      }
+    attempt((r) => {
       if (r.luckyNum === NO_CELL) {
         showResult(r);
         return;
@@ -119,16 +126,10 @@ export function useLuckyDraw(
         if (finished && alive.current) showResult(r);
       });
     });
-  }, [getResult, showResult, angle, config.catNum]);
+  }, [attempt, showResult, angle, config.catNum]);
 
   const runSudoku = useCallback(() => {
-    if (busy.current) return;
-    busy.current = true;
-    void getResult().then((r) => {
-      if (!r) {
-        busy.current = false;
-        return;
-      }
+    attempt((r) => {
       const stop = stopPlace(r.luckyNum);
       let run = { pointer: 0, laps: 0 };
       timer.current = setInterval(() => {
@@ -141,7 +142,7 @@ export function useLuckyDraw(
         showResult(r);
       }, STEP_MS);
     });
-  }, [getResult, showResult]);
+  }, [attempt, showResult]);
 
   const closeModal = useCallback(() => setShown(null), []);
 
