@@ -4,7 +4,7 @@
 // share leads: the mini program's page and the mall's web page.
 import { timeFormat } from '../../../foundation/format';
 import type { CartLine } from '../../../services/cartModel';
-import type { OrderLine } from '../orderModel';
+import { txt, type OrderLine } from '../orderModel';
 import { mallWebHost } from '../components/Payment/payRequest';
 
 export type Receiver = { name: string; mobile: string; area: string; addr: string };
@@ -23,7 +23,6 @@ export type PayView = {
 
 type Rec = Record<string, unknown>;
 const isRec = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v);
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const given = (v: unknown) => v !== undefined && v !== null && v !== '';
 const recs = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter(isRec) : []);
 
@@ -49,9 +48,9 @@ export const AMOUNT_ROWS: readonly AmountRow[] = [
 /** A fast buy's goods record: its flash-sale price while it has one. */
 function fastRow(g: Rec): GoodsRow {
   return {
-    picture: text(g.src),
-    name: text(g.name),
-    spec: text(g.spec_info),
+    picture: txt(g.src),
+    name: txt(g.name),
+    spec: txt(g.spec_info),
     price: given(g.seckill_act_price) ? g.seckill_act_price : g.product_price,
     count: g.num,
   };
@@ -61,9 +60,9 @@ function fastRow(g: Rec): GoodsRow {
 function cartRow(line: CartLine): GoodsRow {
   const items = line.obj_items ?? {};
   return {
-    picture: text(items.thumbnail_url),
-    name: text(items.name),
-    spec: text(items.spec_info),
+    picture: txt(items.thumbnail_url),
+    name: txt(items.name),
+    spec: txt(items.spec_info),
     price: given(line.act_price) ? line.act_price : (items.price as Rec | undefined)?.price,
     count: line.quantity,
   };
@@ -71,9 +70,9 @@ function cartRow(line: CartLine): GoodsRow {
 
 function orderRow(line: OrderLine): GoodsRow {
   return {
-    picture: text(line.s_url),
-    name: text(line.name),
-    spec: text(line.spec_info),
+    picture: txt(line.s_url),
+    name: txt(line.name),
+    spec: txt(line.spec_info),
     price: line.price,
     count: line.nums,
   };
@@ -90,16 +89,16 @@ export function viewOfNeedPay(orderData: Rec, fast_buy: boolean): PayView {
   else goods = (recs(order) as CartLine[]).map(cartRow);
   return {
     receiver: {
-      name: text(address.name),
-      mobile: text(address.mobile),
-      area: text(address.area),
-      addr: text(address.addr),
+      name: txt(address.name),
+      mobile: txt(address.mobile),
+      area: txt(address.area),
+      addr: txt(address.addr),
     },
     goods,
     order_id: '',
     createtime: '',
     amounts: {},
-    memo: text(orderData.memo),
+    memo: txt(orderData.memo),
   };
 }
 
@@ -113,7 +112,7 @@ export function creationParams(orderData: Rec, member_id: string): Rec {
 export function withCreated(view: PayView, created: Rec): PayView {
   return {
     ...view,
-    order_id: text(created.order_id),
+    order_id: txt(created.order_id),
     createtime: createTime(created.createtime),
     amounts: {
       origin_amount: created.origin_amount,
@@ -132,16 +131,16 @@ export function viewOfOrder(orderData: Rec): PayView {
   for (const row of AMOUNT_ROWS) amounts[row.key] = first[row.key];
   return {
     receiver: {
-      name: text(first.ship_name),
-      mobile: text(first.ship_mobile),
-      area: text(first.ship_area),
-      addr: text(first.ship_addr),
+      name: txt(first.ship_name),
+      mobile: txt(first.ship_mobile),
+      area: txt(first.ship_area),
+      addr: txt(first.ship_addr),
     },
     goods: lines.map(orderRow),
-    order_id: text(first.order_id),
+    order_id: txt(first.order_id),
     createtime: createTime(first.createtime),
     amounts,
-    memo: text(first.memo),
+    memo: txt(first.memo),
   };
 }
 

@@ -7,8 +7,7 @@ import { colorVars, fontSize } from '../../../foundation/theme/theme';
 import { px2rpx } from '../../../foundation/units';
 import { orderCard } from '../components/OrderCards/cardStyle';
 import type { PointDraft } from './pointOrderModel';
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+import { txt } from '../orderModel';
 
 export const PointGoodsCard = memo(function PointGoodsCard({
   draft,
@@ -20,17 +19,17 @@ export const PointGoodsCard = memo(function PointGoodsCard({
   return (
     <View style={styles.card} testID="point-order-goods">
       <View style={styles.row}>
-        <GoodsImage source={text(draft.src)} width={150} height={150} style={styles.picture} />
+        <GoodsImage source={txt(draft.src)} width={150} height={150} style={styles.picture} />
         <View style={styles.body}>
           <Text style={styles.name} numberOfLines={2}>
-            <Text style={styles.brand}>{text(draft.brand_name)}</Text>
-            {`  ${text(draft.name)}`}
+            <Text style={styles.brand}>{txt(draft.brand_name)}</Text>
+            {`  ${txt(draft.name)}`}
           </Text>
           <View style={styles.specRow}>
             <Text style={styles.spec} numberOfLines={1}>
-              {text(draft.spec_info)}
+              {txt(draft.spec_info)}
             </Text>
-            <Text style={styles.spec}>{`x ${text(draft.num)}`}</Text>
+            <Text style={styles.spec}>{`x ${txt(draft.num)}`}</Text>
           </View>
         </View>
       </View>

@@ -24,6 +24,7 @@ import {
   isRefusal,
   type PointDraft,
 } from './pointOrderModel';
+import { txt } from '../orderModel';
 
 type Navigator = { goBack: () => void; replace: (name: string, params?: object) => void };
 
@@ -36,8 +37,6 @@ export type FlowInputs = {
   member_id: string;
   navigation: Navigator;
 };
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 export function usePointOrderFlow(inputs: FlowInputs) {
   const latest = useRef(inputs);
@@ -117,7 +116,7 @@ export function usePointOrderFlow(inputs: FlowInputs) {
       order_note: memo,
       num: draft.num,
     }).then((reply) => {
-      const id = text(reply.data?.order_id);
+      const id = txt(reply.data?.order_id);
       if (!id) {
         failed(new Error(NETWORK_FAILED));
         return;
@@ -158,7 +157,7 @@ export function usePointOrderFlow(inputs: FlowInputs) {
   const confirmBuy = useCallback(() => {
     if (busy.current || leaving.current) return;
     const { address, total } = latest.current;
-    if (!text(address.addr_id)) {
+    if (!txt(address.addr_id)) {
       gToast(NO_ADDRESS);
       return;
     }
