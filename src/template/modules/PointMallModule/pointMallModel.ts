@@ -99,7 +99,7 @@ const shown = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number'
 
 /** A card figure: the value as a number, 0 when it is none. */
 export function figureOf(v: unknown): number {
-  const n = (typeof v === 'number' || typeof v === 'string' ? Number(v) : Number.NaN) * 1;
+  const n = typeof v === 'number' || typeof v === 'string' ? Number(v) : Number.NaN;
   return Number.isFinite(n) ? n : 0;
 }
 
