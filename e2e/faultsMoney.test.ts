@@ -7,14 +7,16 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { launch, roleUrl, type AppPage } from './harness';
+import { launch, type AppPage } from './harness';
 import {
   contentTestPath,
+  lastOrder,
   logInAs,
   mallEntries,
   openHomeSettled,
   openShell,
   registerMember,
+  settledAmount,
   visible,
   waitForFocus,
   type Member,
@@ -62,14 +64,6 @@ async function addLines(page: Page, member: Member, products: string[]) {
     );
     assert.equal(refused, null, `adding ${product_id}`);
   }
-}
-
-type OrderState = { order_id: string; pay_status: string; status: string; total_amount: string };
-
-/** The member's latest order as the stand-in keeps it. */
-async function lastOrder(member: Member): Promise<OrderState> {
-  const res = await fetch(roleUrl('content', `/__test/orders/last?member_id=${member.member_id}`));
-  return ((await res.json()) as { data: OrderState }).data;
 }
 
 /** After an expired login's road to Login: the member back, and the screen left before. */
@@ -283,19 +277,6 @@ async function memberAtCart(page: Page) {
   await cartLine(page, DRESS).getByTestId('cart-line-check').click();
   await page.getByRole('button', { name: '去结算(1)' }).waitFor();
   return { member, cards };
-}
-
-/** The pay amount once checkout's pricing passes have settled on it. */
-async function settledAmount(page: Page): Promise<string> {
-  const amount = visible(page, 'confirm-pay-amount');
-  let last = '';
-  for (let i = 0, same = 0; i < 80 && same < 5; i++) {
-    const now = (await amount.innerText()).replace(/\s/g, '');
-    same = now === last ? same + 1 : 0;
-    last = now;
-    await page.waitForTimeout(100);
-  }
-  return last.replace('¥', '');
 }
 
 test('checkout: failed pricing passes price again from 去结算; a failed order or payment keeps every choice and makes one order', async () => {

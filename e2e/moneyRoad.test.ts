@@ -6,18 +6,20 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { launch, roleUrl } from './harness';
+import { launch } from './harness';
 import {
   contentTestPath,
   focused,
+  lastOrder,
   mallEntries,
   openHomeSettled,
   openShell,
   registerMember,
+  settledAmount,
   visible,
   waitForFocus,
-  type Member,
 } from './steps';
+import { jump } from './faultSteps';
 
 let browser: Browser;
 before(async () => {
@@ -31,19 +33,9 @@ const DRESS = '30007'; // 小黑裙经典赫本风连衣裙, LANQI, 799.00
 
 const toast = (page: Page, text: string) =>
   page.getByTestId('global-toast').getByText(text, { exact: true }).waitFor({ timeout: 8000 });
-const jumpTo = (page: Page, name: string, params: Record<string, unknown> = {}) =>
-  page.evaluate(`window.__lanqi.shell.navigation.jumpTo(${JSON.stringify(name)}, ${JSON.stringify(params)})`);
 /** The sheet's own button: drawn above the screen, after the footer's of the same name. */
 const sheetButton = (page: Page, title: string) =>
   page.getByRole('button', { name: title, exact: true }).last();
-
-async function lastOrder(
-  member: Member,
-): Promise<{ order_id: string; pay_status: string; total_amount: string }> {
-  const res = await fetch(roleUrl('content', `/__test/orders/last?member_id=${member.member_id}`));
-  return ((await res.json()) as { data: { order_id: string; pay_status: string; total_amount: string } })
-    .data;
-}
 
 /** Picks the first colour, then the first size in stock for it, in the open selector. */
 async function pickSku(page: Page) {
@@ -62,19 +54,6 @@ async function pickSku(page: Page) {
   await page.getByText(/^货号：\S+/).waitFor();
 }
 
-/** The pay amount once checkout's pricing passes have settled on it. */
-async function settledAmount(page: Page): Promise<string> {
-  const amount = visible(page, 'confirm-pay-amount');
-  let last = '';
-  for (let i = 0, same = 0; i < 80 && same < 5; i++) {
-    const now = (await amount.innerText()).replace(/\s/g, '');
-    same = now === last ? same + 1 : 0;
-    last = now;
-    await page.waitForTimeout(100);
-  }
-  return last.replace('¥', '');
-}
-
 test('from a goods detail to a paid order, and its refund before shipment in the after-sale records', async () => {
   const app = await openShell(browser);
   const { page } = app;
@@ -91,7 +70,7 @@ test('from a goods detail to a paid order, and its refund before shipment in the
       area: '上海/上海市/浦东新区', addr: '世纪大道100号', def_addr: '1' })`);
 
     // The goods detail: "加入购物车" through the SKU selector.
-    await jumpTo(page, 'GoodsDetails', { goods_id: DRESS });
+    await jump(page, 'GoodsDetails', { goods_id: DRESS });
     await waitForFocus(page, 'GoodsDetails');
     const footer = visible(page, 'detail-footer');
     await footer.waitFor({ timeout: 15000 });

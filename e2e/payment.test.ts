@@ -7,7 +7,15 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { launch, roleUrl } from './harness';
-import { openHomeSettled, openShell, registerMember, visible, waitForFocus, type Member } from './steps';
+import {
+  lastOrder,
+  openHomeSettled,
+  openShell,
+  registerMember,
+  visible,
+  waitForFocus,
+  type Member,
+} from './steps';
 
 let browser: Browser;
 before(async () => {
@@ -18,13 +26,6 @@ after(async () => {
 });
 
 const DRESS = '3000701'; // 小黑裙经典赫本风连衣裙, LANQI, 799.00
-
-type LastOrder = { order_id: string; pay_status: string; payment: string; total_amount: string };
-
-async function lastOrder(member: Member): Promise<LastOrder> {
-  const res = await fetch(roleUrl('content', `/__test/orders/last?member_id=${member.member_id}`));
-  return ((await res.json()) as { data: LastOrder }).data;
-}
 
 const toast = (page: Page, text: string) =>
   page.getByTestId('global-toast').getByText(text, { exact: true }).waitFor({ timeout: 8000 });

@@ -229,6 +229,33 @@ export async function mallEntries(member: Member, method: string): Promise<Recor
     .map((c) => c.params);
 }
 
+/** A member's latest order as the stand-in keeps it. */
+export type LastOrder = {
+  order_id: string;
+  pay_status: string;
+  status: string;
+  payment: string;
+  total_amount: string;
+};
+
+export async function lastOrder(member: Member): Promise<LastOrder> {
+  const res = await fetch(roleUrl('content', `/__test/orders/last?member_id=${member.member_id}`));
+  return ((await res.json()) as { data: LastOrder }).data;
+}
+
+/** The pay amount once checkout's pricing passes have settled on it. */
+export async function settledAmount(page: Page): Promise<string> {
+  const amount = visible(page, 'confirm-pay-amount');
+  let last = '';
+  for (let i = 0, same = 0; i < 80 && same < 5; i++) {
+    const now = (await amount.innerText()).replace(/\s/g, '');
+    same = now === last ? same + 1 : 0;
+    last = now;
+    await page.waitForTimeout(100);
+  }
+  return last.replace('¥', '');
+}
+
 /** A drag down from the top of a scroll area past the pull mark, and the release. */
 export async function pullToRefresh(page: Page, scroll: Locator) {
   const box = await scroll.boundingBox();
