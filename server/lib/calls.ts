@@ -1,6 +1,7 @@
 // Test-only record of the calls each role received (GET /__test/calls), so
-// contract tests can check what the app actually sent. In memory, the last
-// few hundred per role; the search password is never kept.
+// contract tests can check what the app actually sent. In memory, the last few
+// thousand of all roles together (every test worker shares one stand-in, so
+// the book must outlast a busy run); the search password is never kept.
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from './context';
 import type { Role } from './settings';
@@ -24,7 +25,7 @@ export type CallRecord = {
   read?: string[];
 };
 
-const KEEP = 400;
+const KEEP = 4000;
 const KEPT_HEADERS = ['token', 'client', 'origin', 'content-type', 'name', 'storagesite'];
 
 type Book = { seq: number; calls: CallRecord[] };

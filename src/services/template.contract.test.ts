@@ -438,9 +438,12 @@ describe('smaller calls of template modules', () => {
   });
 
   it('agreePrivacyPolicy without a member asks nothing; a refused agreement gives false', async () => {
-    const before = (await callsOf('content', { token: m.token, limit: 400 })).length;
+    // The record keeps only the newest calls of every test running against the
+    // stand-in, so compare the newest sequence number rather than a count.
+    const newest = async () => (await callsOf('content', { token: m.token, limit: 1 }))[0]?.seq ?? 0;
+    const before = await newest();
     await expect(agreePrivacyPolicy('')).resolves.toBe(false);
-    expect((await callsOf('content', { token: m.token, limit: 400 })).length).toBe(before);
+    expect(await newest()).toBe(before);
     // Another member's id is refused by the server: the answer is false, not a failure.
     await expect(agreePrivacyPolicy('1000008801')).resolves.toBe(false);
   });
