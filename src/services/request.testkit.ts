@@ -43,6 +43,7 @@ export function injectFault(role: StandinRole, fault: Fault): Promise<unknown> {
 }
 
 export type CallRecord = {
+  seq: number;
   kind: string;
   http: string;
   path: string;
