@@ -7,9 +7,12 @@ import {
   getTemplatePage,
   type TemplatePageModel,
 } from '../services/template';
+import { POINT_MALL_PAGE } from '../foundation/config/config';
+import { loadFirstPendingKind, loadKinds } from './moduleKinds';
 import { startHomeRequests, useHomeData, type HomeData } from './useHomeData';
-import { prefetchTemplatePage, usePageLoad, type PageLoad } from './usePageLoad';
+import { openTemplateAhead, prefetchTemplatePage, usePageLoad, type PageLoad } from './usePageLoad';
 
+jest.mock('./moduleKinds', () => ({ loadKinds: jest.fn(), loadFirstPendingKind: jest.fn() }));
 jest.mock('../services/template', () => ({
   getConfigSetting: jest.fn(),
   getIndexConfig: jest.fn(),
@@ -69,4 +72,40 @@ it("Home's first draw shows the home list and configuration that came before it,
   expect(getIndexConfig).toHaveBeenCalledTimes(1);
   expect(getConfigSetting).toHaveBeenCalledTimes(1);
   expect(fetchPage).toHaveBeenCalledTimes(1);
+});
+
+describe('a page opened by a tap', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('is asked for with the tap, once, and then the code of the first module kind it waits for', async () => {
+    const components = [{ name: 'PointMallModule', id: 7, config: {}, styles: {}, _contentWidth: 750 }];
+    fetchPage.mockImplementationOnce(async (uuid) => ({ ...page(uuid), components }));
+    openTemplateAhead('tapped');
+    openTemplateAhead('tapped');
+    await flush();
+    expect(fetchPage.mock.calls.map(([u]) => u)).toEqual(['tapped']);
+    expect(loadFirstPendingKind).toHaveBeenCalledWith(components);
+    const seen = await draws(() => usePageLoad('tapped', () => undefined));
+    expect(seen[0]).toMatchObject({ status: 'shown', page: { page_name: 'tapped' } });
+    expect(fetchPage).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the points mall page names its module kind before it arrives', POINT_MALL_PAGE, [['PointMallModule']]],
+    ['another page names none', 'another-page', [[]]],
+    ['no page asks for nothing', '', []],
+  ])('%s', (_, uuid, kinds) => {
+    openTemplateAhead(uuid);
+    expect((loadKinds as jest.Mock).mock.calls.map(([names]) => names)).toEqual(kinds);
+    expect(fetchPage).toHaveBeenCalledTimes(uuid ? 1 : 0);
+  });
+
+  it('a page asked for long ago and never taken is asked for again', async () => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    openTemplateAhead('untaken');
+    now.mockReturnValue(1_000_000 + 31_000);
+    openTemplateAhead('untaken');
+    await flush();
+    expect(fetchPage.mock.calls.map(([u]) => u)).toEqual(['untaken', 'untaken']);
+  });
 });

@@ -6,3 +6,8 @@ import type { TemplateModuleData } from './moduleTypes';
 export function useFirstPendingKind(_components: readonly TemplateModuleData[] | undefined): number {
   return -1;
 }
+
+// Nothing to fetch on phones.
+export function loadFirstPendingKind(_components: readonly TemplateModuleData[] | undefined) {}
+
+export function loadKinds(_names: readonly unknown[]) {}

@@ -64,6 +64,16 @@ export function loadKinds(names: readonly unknown[]) {
 const pending = (name: unknown) => isLazy(name) && !loaded.has(name);
 
 /**
+ * For a page that has arrived before its screen is drawn: fetches the
+ * first kind the page would wait for, which holds back every module from
+ * it on however soon the rest is drawn.
+ */
+export function loadFirstPendingKind(components: readonly TemplateModuleData[] | undefined) {
+  const first = (components ?? []).find((c) => pending(c?.name));
+  if (first) loadKinds([first.name]);
+}
+
+/**
  * The place of the page's first module whose kind's code is still on its
  * way, or -1. After each draw the page asks for the kinds it waits for,
  * and draws again as each arrives.

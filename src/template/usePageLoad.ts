@@ -2,6 +2,8 @@
 // page shown until the new one arrives) or on a tap after a failure.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { getTemplatePage, type TemplatePageModel } from '../services/template';
+import { POINT_MALL_PAGE } from '../foundation/config/config';
+import { loadFirstPendingKind, loadKinds } from './moduleKinds';
 
 // Pages asked for before their Template is drawn, by uuid, each taken by
 // the first load of that page (and dropped if nobody takes it soon).
@@ -14,7 +16,7 @@ const early = new Map<string, Early>();
  * not wait for the drawing of what lies around it.
  */
 export function prefetchTemplatePage(uuid: string) {
-  if (!uuid || early.has(uuid)) return;
+  if (!uuid || fresh(uuid)) return;
   const entry: Early = { at: Date.now(), answer: getTemplatePage(uuid) };
   // Handled by whoever takes it; an answer nobody takes must not be reported.
   entry.answer.then(
@@ -29,6 +31,25 @@ export function prefetchTemplatePage(uuid: string) {
 function fresh(uuid: string): Early | undefined {
   const entry = early.get(uuid);
   return entry && Date.now() - entry.at <= EARLY_TTL_MS ? entry : undefined;
+}
+
+// Pages whose module kinds are known before they arrive: their code leaves with the tap as well.
+const knownKinds = (uuid: string): readonly string[] => (uuid === POINT_MALL_PAGE ? ['PointMallModule'] : []);
+
+/**
+ * A page about to open on a screen of its own (a link, a card): its request
+ * leaves with the tap, and once it has come, so does the code of the first
+ * module kind it would wait for, while the screen's own code arrives.
+ */
+export function openTemplateAhead(uuid: unknown) {
+  const id = uuid == null ? '' : String(uuid);
+  if (!id) return;
+  prefetchTemplatePage(id);
+  loadKinds(knownKinds(id));
+  fresh(id)?.answer.then(
+    (page) => loadFirstPendingKind(page.components),
+    () => undefined,
+  );
 }
 
 function takeEarly(uuid: string): Promise<TemplatePageModel> | undefined {

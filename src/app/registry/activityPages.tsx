@@ -1,8 +1,13 @@
 // Activities and marketing screens: brand pages, video, sign-in, games,
 // confession cards, and the generic web page.
+import { setOpenAhead } from '../../foundation/navigation';
+import { openTemplateAhead } from '../../template/usePageLoad';
 import { lazyScreen } from './lazyScreen';
 import { withHome } from './options';
 import type { RegistryEntry } from './types';
+
+// A template page's request leaves with the tap that opens it, not after the screen's code and first draw.
+setOpenAhead('BrandView', (params) => openTemplateAhead(params?.uuid));
 
 export const activityPages: RegistryEntry[] = [
   {

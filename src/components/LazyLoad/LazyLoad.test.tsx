@@ -55,6 +55,19 @@ describe('LazyLoad at its own layout', () => {
     expect(onLoad.mock.calls).toEqual(loads ? [[{ bottom, x: 7, y, width: 120, height }]] : []);
   });
 
+  it('a view with no size (its screen hidden) does not load on a pass, and loads once it is shown within reach', async () => {
+    boxes.set('v', [0, 0, 0, 0]);
+    const onLoad = jest.fn();
+    await render(<LazyLoad.View testID="v" lazyScope="hidden" onLoad={onLoad} />);
+    await layOut('v');
+    await act(async () => LazyLoad.emitEvent('hidden'));
+    await answer();
+    expect(onLoad).not.toHaveBeenCalled();
+    boxes.set('v', [0, 40, 375, 0]);
+    await layOut('v');
+    expect(onLoad.mock.calls).toEqual([[{ bottom: -300, x: 0, y: 40, width: 375, height: 0 }]]);
+  });
+
   it('draws its children at once, passes its properties on, and is never flattened away', async () => {
     await render(
       <LazyLoad.View testID="v" style={{ height: 40 }} accessibilityLabel="later">

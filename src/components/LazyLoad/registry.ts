@@ -70,7 +70,8 @@ export function measureItem(entry: LazyEntry): Promise<void> {
     try {
       measure.call(entry.element, (x, y, width, height) => {
         try {
-          if (isWithinReach(y, height, entry.bottom))
+          // No size at all: not shown (its screen is hidden); its next layout measures it again.
+          if ((width > 0 || height > 0) && isWithinReach(y, height, entry.bottom))
             entry.callback({ bottom: entry.bottom, x, y, width, height });
         } finally {
           settle();
