@@ -83,8 +83,15 @@ async function openSample(browser: Browser, build: Build): Promise<number | null
   }
 }
 
+// The same watch, armed before the press and read after: the wait above
+// starts only once the driver's click has returned and its next call has
+// reached the page, which at 4x takes about as long as the echo itself.
+const armEcho = (text: string) => `(() => { window.__benchEcho = ${echoDrawn(text)}; })()`;
+
+type Sends = { echo: number[]; armed: number[] };
+
 /** The sends of one page: each press on "发送" to its echo. */
-async function sendSample(browser: Browser, build: Build, run: number): Promise<number[] | null> {
+async function sendSample(browser: Browser, build: Build, run: number): Promise<Sends | null> {
   const page = await memberPage(browser, build);
   try {
     if ((await openChat(page)) === null) return null;
@@ -102,7 +109,19 @@ async function sendSample(browser: Browser, build: Build, run: number): Promise<
       // The robot's answer and the scroll come in between.
       await page.waitForTimeout(1500);
     }
-    return times;
+    const armed: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      const text = `库存还有吗 ${run + 1}-${i + 1} 先等`;
+      await page.getByTestId('chat-input').locator('visible=true').fill(text);
+      await page.evaluate(ARM_TAP);
+      await page.evaluate(armEcho(text));
+      await page.getByTestId('chat-send').locator('visible=true').click();
+      const t = await page.evaluate<number | null>('window.__benchEcho');
+      if (t === null) return null;
+      armed.push(t);
+      await page.waitForTimeout(1500);
+    }
+    return { echo: times, armed };
   } finally {
     await page.context().close();
   }
@@ -122,12 +141,19 @@ export async function benchChat(browser: Browser) {
       targetFigure(name, build, median(open), 'ms', OPEN_TARGET_MS);
       buildFigure('chat opening to its history drawn, 4x CPU slowdown (max)', build, Math.max(...open), 'ms');
     }
-    const echo = sends[b].flat();
+    const echo = sends[b].flatMap((s) => s.echo);
+    const armed = sends[b].flatMap((s) => s.armed);
     if (echo.length === 0) buildFigure('chat "发送" to its echo drawn, 4x CPU slowdown', build, 'not drawn');
     else {
       const name = `chat "发送" to its echo drawn, 4x CPU slowdown (median of ${echo.length})`;
       targetFigure(name, build, median(echo), 'ms', ECHO_TARGET_MS);
       buildFigure('chat "发送" to its echo drawn, 4x CPU slowdown (max)', build, Math.max(...echo), 'ms');
+      buildFigure(
+        `chat "发送" to its echo drawn, watched from before the press, 4x CPU slowdown (median of ${armed.length})`,
+        build,
+        median(armed),
+        'ms',
+      );
     }
   });
 }
