@@ -5,15 +5,17 @@
 //
 // The bench build has no test hooks, so the member is put into the app's
 // store before it starts; the way in is the member's: the User tab, then
-// "全部订单".
+// "全部订单". With a build to compare against, the builds take turns; after
+// each run the member's orders are cancelled and deleted through the mall's
+// own methods, so that every run starts from the same 60 orders.
 import type { Browser, Page } from 'playwright-core';
 import { PORTS } from '../e2e/harness';
-import { figure, median, throttledPage, WEB_URL } from './lib';
+import { alternate, buildFigure, builds, median, runsOf, throttledPage, type Build } from './lib';
 import { frameCounts, traced } from './goodsList';
 
 const ORDERS = 60;
 const PAGE = 6;
-// A sample member of the shop for each run, so that each run has its own 60 orders.
+// Sample members of the shop without orders of their own; runs take them in turn.
 const MEMBERS = ['1000008801', '1000008802'];
 const WAIT_MS = 120000;
 
@@ -24,6 +26,31 @@ async function post<T>(role: 'mall' | 'content', path: string, body: unknown): P
     body: JSON.stringify(body),
   });
   return (await res.json()) as T;
+}
+
+/** A call to the mall through its two steps (the ticket, then the entry); the entry's reply. */
+async function mall(method: string, params: Record<string, string>, token: string) {
+  const q = new URLSearchParams({ method, ...params }).toString().replace(/\+/g, '%20');
+  const step = await fetch(`http://127.0.0.1:${PORTS.mall}/lanqis/tokans/tokan.php?${q}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+  });
+  const { tokan } = (await step.json()) as { tokan?: string };
+  if (!tokan) throw new Error(`no ticket for ${method}`);
+  const res = await fetch(`http://127.0.0.1:${PORTS.mall}/index.php/api?${tokan}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', token },
+  });
+  return res.json();
+}
+
+/** The run's orders cancelled and deleted, as the member would, so the next run starts without them. */
+async function clearOrders(member: { member_id: string; token: string; ids: string[] }) {
+  const { member_id, token } = member;
+  for (const order_id of member.ids) {
+    await mall('mobileapi.member.cancel', { order_id, member_id, memo: '' }, token);
+    await mall('mobileapi.member.delOrder', { order_id, member_id }, token);
+  }
 }
 
 /** A member with 60 unpaid orders, and its token; the order ids newest first, as the list shows them. */
@@ -110,11 +137,14 @@ type RunResult = {
   pages: { page: number; start: number; reply: number }[];
 };
 
-async function scrollOnce(browser: Browser, member_id: string) {
-  const member = await seededMember(member_id);
+async function scrollOnce(
+  browser: Browser,
+  url: string,
+  member: { member_id: string; token: string; ids: string[] },
+) {
   const page = await memberPage(browser, member);
   await page.addInitScript(pageClock);
-  await page.goto(WEB_URL, { waitUntil: 'commit' });
+  await page.goto(url, { waitUntil: 'commit' });
   await page.getByTestId('tab-User').click({ timeout: WAIT_MS });
   await page.getByText('全部订单', { exact: true }).first().click({ timeout: WAIT_MS });
   const list = page.getByTestId('order-tab-0');
@@ -139,31 +169,47 @@ async function scrollOnce(browser: Browser, member_id: string) {
   return run;
 }
 
-export async function benchOrderList(browser: Browser) {
-  const dropped: number[] = [];
-  const fromReply: number[] = [];
-  let short = 0;
-  for (const member_id of MEMBERS) {
-    const { result, events } = await scrollOnce(browser, member_id);
-    if (result.drawnAt[ORDERS - 1] === undefined) short++;
+type Sample = { dropped: number; fromReply: number[]; short: boolean };
+
+async function sample(browser: Browser, build: Build, run: number): Promise<Sample> {
+  const member = await seededMember(MEMBERS[run % MEMBERS.length]);
+  try {
+    const { result, events } = await scrollOnce(browser, build.url, member);
     const frames = frameCounts(events);
-    dropped.push((100 * frames.dropped) / Math.max(1, frames.shown + frames.dropped));
+    const fromReply: number[] = [];
     for (const p of result.pages) {
       const drawn = result.drawnAt[Math.min(ORDERS, p.page * PAGE) - 1];
       if (p.page <= 1 || !p.reply || drawn === undefined) continue;
       fromReply.push(Math.max(0, drawn - p.reply));
     }
+    return {
+      dropped: (100 * frames.dropped) / Math.max(1, frames.shown + frames.dropped),
+      fromReply,
+      short: result.drawnAt[ORDERS - 1] === undefined,
+    };
+  } finally {
+    await clearOrders(member);
   }
+}
+
+export async function benchOrderList(browser: Browser) {
+  const list = builds();
+  const results = await alternate(list, runsOf(MEMBERS.length), (build, run) => sample(browser, build, run));
   const name = 'Order list, 60 orders, 4x CPU slowdown';
-  figure(`${name}: frames dropped while scrolling with the countdown running (median)`, median(dropped), '%');
-  figure(
-    `${name}: frames dropped while scrolling with the countdown running (max)`,
-    Math.max(...dropped),
-    '%',
-  );
-  if (fromReply.length) {
-    figure(`${name}: page reply to its cards drawn (median)`, median(fromReply), 'ms');
-    figure(`${name}: page reply to its cards drawn (max)`, Math.max(...fromReply), 'ms');
-  }
-  if (short) figure('order list runs that did not reach the 60th order', short);
+  list.forEach((build, b) => {
+    const samples = results[b];
+    const dropped = samples.map((s) => s.dropped);
+    const fromReply = samples.flatMap((s) => s.fromReply);
+    const short = samples.filter((s) => s.short).length;
+    const n = `median of ${samples.length}`;
+    const label = `${name}: frames dropped while scrolling with the countdown running`;
+    buildFigure(`${label} (${n})`, build, median(dropped), '%');
+    buildFigure(`${label} (max)`, build, Math.max(...dropped), '%');
+    buildFigure(`${label} (each run)`, build, dropped.map((d) => Math.round(d * 10) / 10).join(', '));
+    if (fromReply.length) {
+      buildFigure(`${name}: page reply to its cards drawn (median)`, build, median(fromReply), 'ms');
+      buildFigure(`${name}: page reply to its cards drawn (max)`, build, Math.max(...fromReply), 'ms');
+    }
+    if (short) buildFigure('order list runs that did not reach the 60th order', build, short);
+  });
 }
