@@ -1,7 +1,7 @@
 // One tab of the order list: its cards, with the recommendations below once
 // the tab is loaded; the empty picture when it has no orders; a way to ask
 // again when its page could not be had.
-import { memo, useCallback, useSyncExternalStore } from 'react';
+import { memo, useCallback } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { AImage } from '../../../components/AImage/AImage';
 import { EmptyHolder } from '../../../components/EmptyHolder/EmptyHolder';
@@ -25,10 +25,7 @@ type CardProps = {
 };
 
 const OrderCard = memo(function OrderCard({ lines, countdowns, showReason, chatSelect }: CardProps) {
-  const id = txt(lines[0]?.order_id);
-  const subscribe = useCallback((cb: () => void) => countdowns.subscribe(id, cb), [countdowns, id]);
-  const payTime = useSyncExternalStore(subscribe, () => countdowns.get(id));
-  const card = <OrderItem data={lines} payTime={payTime} showReason={showReason} />;
+  const card = <OrderItem data={lines} payTimes={countdowns} showReason={showReason} />;
   if (!chatSelect) return card;
   // The chat's picker: the whole card, its buttons too, hands the order over.
   return (

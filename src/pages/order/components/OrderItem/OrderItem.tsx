@@ -2,7 +2,7 @@
 // (masked until the eye is tapped; a long press copies it whole), the status
 // word, the goods lines, the pay countdown or the amounts, and the action bar.
 // The first line stands for the order.
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AImage } from '../../../../components/AImage/AImage';
 import { Icon } from '../../../../components/Icon/Icon';
@@ -18,10 +18,17 @@ import { orderCard } from '../OrderCards/cardStyle';
 /** An order's pay countdown: the seconds left and the text shown. */
 export type PayTimeEntry = { order_expires_time?: number; payTime?: string };
 
+/** Where cards read their orders' pay countdowns, and hear of each change. */
+export type PayTimeSource = {
+  get: (order_id: string) => PayTimeEntry | undefined;
+  subscribe: (order_id: string, listener: () => void) => () => void;
+};
+
 export type OrderItemProps = {
   /** The order's card lines, first line first. */
   data: readonly OrderLine[];
-  payTime?: PayTimeEntry;
+  /** The pay countdowns; only the card's amounts line hears its order's ticks. */
+  payTimes?: PayTimeSource;
   /** The member asks to cancel the order (its first line). */
   showReason?: (order: OrderLine) => void;
 };
@@ -35,7 +42,7 @@ const afterSaleTag = (status: string, line: OrderLine) =>
   Number(line.user_cancel_status) === 1 ||
   txt(line.aftersale_status) === '1';
 
-export const OrderItem = memo(function OrderItem({ data, payTime = NO_TIME, showReason }: OrderItemProps) {
+export const OrderItem = memo(function OrderItem({ data, payTimes, showReason }: OrderItemProps) {
   const navigation = useOrderNavigation();
   const order = data[0];
   const [showFull, setShowFull] = useState(false);
@@ -54,8 +61,6 @@ export const OrderItem = memo(function OrderItem({ data, payTime = NO_TIME, show
   if (!order || hidden || order.delete) return <View />;
   const status = txt(order.zhStatus);
   const copy = () => void setClipboard(txt(order.order_id)).then(() => gToast('复制成功'));
-  const counting = !!payTime.payTime && txt(order.status) !== 'dead';
-  const discount = counting ? null : cardDiscount(order);
 
   return (
     <View style={styles.card} testID={`order-card-${txt(order.order_id)}`}>
@@ -73,27 +78,44 @@ export const OrderItem = memo(function OrderItem({ data, payTime = NO_TIME, show
         <Text style={styles.status}>{status}</Text>
       </View>
       <CardGoods data={data} status={status} onPress={openOrder} />
-      <View style={styles.amounts}>
-        {counting ? (
-          <Text style={styles.small}>
-            剩余时间:<Text style={styles.warning}>{payTime.payTime}</Text>
-          </Text>
-        ) : (
-          <Text style={styles.small}>
-            {`总价:￥${txt(order.origin_amount)}`}
-            {discount ? `  优惠:￥${discount}` : ''}
-          </Text>
-        )}
-        <Text style={styles.total}>{`实付款:￥${txt(order.total_amount)}`}</Text>
-      </View>
+      {payTimes ? <LiveAmounts order={order} payTimes={payTimes} /> : <CardAmounts order={order} />}
       <OrderActionBar order={order} order_data={data} isOrderItem onDel={hide} onCancel={cancel} />
     </View>
   );
 });
 
+type AmountsProps = { order: OrderLine; payTime?: PayTimeEntry };
+
+// Apart from the rest of the card, so that a countdown's tick draws only this line.
+const CardAmounts = memo(function CardAmounts({ order, payTime = NO_TIME }: AmountsProps) {
+  const counting = !!payTime.payTime && txt(order.status) !== 'dead';
+  const discount = counting ? null : cardDiscount(order);
+  return (
+    <View style={styles.amounts}>
+      {counting ? (
+        <Text style={styles.small}>
+          剩余时间:<Text style={styles.warning}>{payTime.payTime}</Text>
+        </Text>
+      ) : (
+        <Text style={styles.small}>
+          {`总价:￥${txt(order.origin_amount)}`}
+          {discount ? `  优惠:￥${discount}` : ''}
+        </Text>
+      )}
+      <Text style={styles.total}>{`实付款:￥${txt(order.total_amount)}`}</Text>
+    </View>
+  );
+});
+
+function LiveAmounts({ order, payTimes }: { order: OrderLine; payTimes: PayTimeSource }) {
+  const id = txt(order.order_id);
+  const subscribe = useCallback((cb: () => void) => payTimes.subscribe(id, cb), [payTimes, id]);
+  const payTime = useSyncExternalStore(subscribe, () => payTimes.get(id));
+  return <CardAmounts order={order} payTime={payTime} />;
+}
+
 type CardGoodsProps = { data: readonly OrderLine[]; status: string; onPress: () => void };
 
-// Apart from the amounts, so that a countdown's tick draws only its own line.
 const CardGoods = memo(function CardGoods({ data, status, onPress }: CardGoodsProps) {
   return (
     <Pressable onPress={onPress} testID="order-goods">
