@@ -166,6 +166,21 @@ describe('cards', () => {
     expect(screen.getByText('等待付款')).toBeTruthy();
   });
 
+  it('stops the countdown of an order cancelled while it counts, though its time is not up', async () => {
+    jest.useFakeTimers({ now: new Date(2024, 3, 1, 10, 0, 0) });
+    const deadline = String(Math.floor(Date.now() / 1000) + 600);
+    mocked(orderList).mockResolvedValue(page(1, 1, { order_expires_time: deadline }));
+    mocked(cancelOrder).mockResolvedValue('取消成功');
+    await open();
+    expect(screen.getByText(' 00:10:00')).toBeTruthy();
+    await fireEvent.press(screen.getByText('取消订单'));
+    await fireEvent.press(screen.getByText('提交'));
+    expect(screen.getByText('交易关闭')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(screen.queryByText(/^剩余时间/)).toBeNull();
+    expect(screen.getByText('总价:￥299.00  优惠:￥40.00')).toBeTruthy();
+  });
+
   it('closes a cancelled order in the current tab only', async () => {
     const unpaid = page(1);
     mocked(orderList).mockImplementation(async () => JSON.parse(JSON.stringify(unpaid)));
