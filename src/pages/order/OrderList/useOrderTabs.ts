@@ -68,7 +68,9 @@ export function useOrderTabs(member_id: string | undefined) {
     (key: number) => {
       const tab = tabs.current[key];
       if (!tab || tab.loaded || tab.loading || !member.current) return;
-      update(key, { loading: true });
+      // Nothing on the tab shows that a page is under way (the loading box
+      // does): the mark is kept without drawing the screen again.
+      tabs.current = tabs.current.map((t) => (t.key === key ? { ...t, loading: true } : t));
       gLoading(true);
       orderList<unknown>({
         member_id: member.current,
