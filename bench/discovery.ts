@@ -5,7 +5,7 @@
 // a card to the article's first picture drawn (target 0.8 s).
 import type { Browser, Page } from 'playwright-core';
 import { frameCounts, traced } from './goodsList';
-import { figure, median, RUNS, throttledPage, WEB_URL } from './lib';
+import { alternate, buildFigure, builds, median, RUNS, runsOf, throttledPage, type Build } from './lib';
 
 const WAIT_MS = 30000;
 // The stand-in's long category, and how many posts it holds.
@@ -50,8 +50,8 @@ const FIRST_PICTURE = `() => Array.from(document.querySelectorAll('[data-testid=
   return (${loaded})(img) && r.width > 0 && r.left >= -1 && r.right <= innerWidth + 1 && r.bottom > 0 && r.top < innerHeight;
 })`;
 
-async function homeReady(page: Page) {
-  await page.goto(WEB_URL, { waitUntil: 'commit' });
+async function homeReady(page: Page, url: string) {
+  await page.goto(url, { waitUntil: 'commit' });
   await page.getByTestId('tab-Home').waitFor({ timeout: WAIT_MS });
   await page.locator('[data-testid^="template-scroll-"]').first().waitFor({ timeout: WAIT_MS });
   const close = page.getByTestId('page-modal-close');
@@ -64,8 +64,8 @@ async function homeReady(page: Page) {
     await close.click();
 }
 
-async function tapToSixCards(page: Page): Promise<number | null> {
-  await homeReady(page);
+async function tapToSixCards(page: Page, url: string): Promise<number | null> {
+  await homeReady(page, url);
   await page.evaluate(ARM);
   const tab = await page.getByTestId('tab-Discovery').boundingBox();
   if (!tab) return null;
@@ -73,8 +73,8 @@ async function tapToSixCards(page: Page): Promise<number | null> {
   return page.evaluate<number | null>(untilDrawn(SIX_CARDS));
 }
 
-async function cardToPicture(page: Page): Promise<number | null> {
-  await homeReady(page);
+async function cardToPicture(page: Page, url: string): Promise<number | null> {
+  await homeReady(page, url);
   await page.getByTestId('tab-Discovery').click();
   const card = page.locator('[data-testid="waterfall-1"] [data-testid="masonry-cell"]').first();
   await card.waitFor({ timeout: WAIT_MS });
@@ -100,8 +100,8 @@ const LONG_FEED_DONE = `new Promise((resolve) => {
   look();
 })`;
 
-async function scrollLongFeed(page: Page) {
-  await homeReady(page);
+async function scrollLongFeed(page: Page, url: string) {
+  await homeReady(page, url);
   await page.getByTestId('tab-Discovery').click();
   await page.getByTestId(`discovery-cat-${LONG_CAT}`).click();
   const list = page.getByTestId(`waterfall-${LONG_CAT}`).locator('visible=true');
@@ -125,51 +125,62 @@ async function scrollLongFeed(page: Page) {
   });
 }
 
-async function timed(browser: Browser, name: string, run: (page: Page) => Promise<number | null>) {
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
+// Each build in turn (this tree's, then the one compared against), so the
+// machine's changing load weighs on both alike.
+async function timed(
+  browser: Browser,
+  name: string,
+  run: (page: Page, url: string) => Promise<number | null>,
+) {
+  const list = builds();
+  const results = await alternate(list, runsOf(RUNS), async (build) => {
     const page = await throttledPage(browser);
     try {
-      const t = await run(page);
-      if (t === null) break;
-      times.push(t);
+      return await run(page, build.url);
     } finally {
       await page.context().close();
     }
-  }
-  if (times.length === 0) {
-    figure(name, 'nothing drawn');
-    return;
-  }
-  figure(`${name} (median)`, median(times), 'ms');
-  figure(`${name} (max)`, Math.max(...times), 'ms');
-  if (times.length < RUNS) figure('runs measured', times.length);
+  });
+  list.forEach((build, b) => {
+    const times = results[b];
+    if (times.length === 0) {
+      buildFigure(name, build, 'nothing drawn');
+      return;
+    }
+    buildFigure(`${name} (median of ${times.length})`, build, median(times), 'ms');
+    buildFigure(`${name} (max)`, build, Math.max(...times), 'ms');
+  });
+}
+
+async function scrolled(browser: Browser) {
+  const list = builds();
+  const results = await alternate(list, 2, async (build: Build) => {
+    const page = await throttledPage(browser);
+    try {
+      const { result, events } = await scrollLongFeed(page, build.url);
+      const frames = frameCounts(events);
+      return {
+        short: result < LONG_COUNT,
+        dropped: (100 * frames.dropped) / Math.max(1, frames.shown + frames.dropped),
+      };
+    } finally {
+      await page.context().close();
+    }
+  });
+  const name = 'Discovery feed of 60, 4x CPU slowdown: frames dropped while scrolling';
+  list.forEach((build, b) => {
+    const runs = results[b];
+    if (runs.length === 0) return;
+    const dropped = runs.map((r) => r.dropped);
+    buildFigure(`${name} (median)`, build, median(dropped), '%');
+    buildFigure(`${name} (max)`, build, Math.max(...dropped), '%');
+    const short = runs.filter((r) => r.short).length;
+    if (short) buildFigure('Discovery feed runs that did not reach 60 posts', build, short);
+  });
 }
 
 export async function benchDiscovery(browser: Browser) {
   await timed(browser, 'Discovery tab tap to six card pictures, 4x CPU slowdown', tapToSixCards);
-
-  const dropped: number[] = [];
-  let short = 0;
-  for (let run = 0; run < 2; run++) {
-    const page = await throttledPage(browser);
-    const { result, events } = await scrollLongFeed(page);
-    await page.context().close();
-    if (result < LONG_COUNT) short++;
-    const frames = frameCounts(events);
-    dropped.push((100 * frames.dropped) / Math.max(1, frames.shown + frames.dropped));
-  }
-  figure(
-    'Discovery feed of 60, 4x CPU slowdown: frames dropped while scrolling (median)',
-    median(dropped),
-    '%',
-  );
-  figure(
-    'Discovery feed of 60, 4x CPU slowdown: frames dropped while scrolling (max)',
-    Math.max(...dropped),
-    '%',
-  );
-  if (short) figure('Discovery feed runs that did not reach 60 posts', short);
-
+  await scrolled(browser);
   await timed(browser, 'Discovery card tap to the article first picture, 4x CPU slowdown', cardToPicture);
 }
