@@ -1,6 +1,7 @@
 // The screens of the five tabs of the tab bar.
 import type { ComponentType } from 'react';
 import { askCartAhead } from '../../pages/cart/Cart/cartAhead';
+import { askDiscoveryAhead } from '../../pages/community/Discovery/discoveryAhead';
 import { askUserAhead } from '../../pages/user/User/userAhead';
 import { Home } from '../../template/screens/Home/Home';
 import { lazyScreen } from './lazyScreen';
@@ -16,8 +17,9 @@ export const tabScreens: Record<TabName, () => ComponentType> = {
   User: lazyScreen(() => import('../../pages/user/User/User'), 'User'),
 };
 
-/** What a press on a tab starts before its screen is drawn: the cart's first load, the member's totals. */
+/** What a press on a tab starts before its screen is drawn: the community's categories, the cart's first load, the member's totals. */
 export const tabPress: Partial<Record<TabName, () => void>> = {
+  Discovery: () => askDiscoveryAhead(),
   Cart: () => askCartAhead(),
   User: () => askUserAhead(),
 };

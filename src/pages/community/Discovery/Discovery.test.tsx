@@ -11,6 +11,7 @@ import {
   getMemberLiked,
 } from '../../../services/community';
 import { Discovery } from './Discovery';
+import { askDiscoveryAhead, resetDiscoveryAhead } from './discoveryAhead';
 import { discoveryPage, type CategoryRoute } from './discoveryModel';
 
 jest.mock('../../../services/community', () => ({
@@ -111,6 +112,7 @@ describe('a page of a category', () => {
 describe('the Discovery tab', () => {
   let toasts: string[];
   beforeEach(() => {
+    resetDiscoveryAhead();
     mockParams = undefined;
     toasts = [];
     installGlobalUI({ gToast: (t) => toasts.push(t) });
@@ -199,6 +201,14 @@ describe('the Discovery tab', () => {
     expect(screen.queryByTestId('discovery-mode-2')).toBeNull();
     expect(screen.queryByTestId('discovery-mode-3')).toBeNull();
     expect(screen.getByTestId('discovery-mode-5')).toBeTruthy();
+  });
+
+  it('takes the categories asked at the press on its tab, and asks the first page once', async () => {
+    askDiscoveryAhead();
+    await open();
+    expect(cats).toHaveBeenCalledTimes(1);
+    expect(asked()).toEqual([['cat_id:1', '最新', 0]]);
+    expect(screen.getAllByTestId(/^post-card-/)).toHaveLength(6);
   });
 
   it('offers to load the categories again when they fail', async () => {

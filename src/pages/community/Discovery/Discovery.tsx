@@ -16,7 +16,8 @@ import type { LoadData, RenderItem, RenderTabBar } from '../components/loadData'
 import { postKey, RenderListitem } from '../components/RenderListitem';
 import { TabViewWaterFall, type TabViewWaterFallHandle } from '../components/TabViewWaterFall';
 import { DiscoveryTabBar } from './DiscoveryTabBar';
-import { MODES, discoveryPage, needsLogin, type CategoryRoute } from './discoveryModel';
+import { askFirstPage, discoveryCards, takeFirstPage } from './discoveryAhead';
+import { MODES, needsLogin, type CategoryRoute, type PageRequest } from './discoveryModel';
 import { useCategories, useMessageCount } from './useDiscoveryData';
 
 type DiscoveryParams = { activeTabIndex?: unknown; brand_id?: unknown };
@@ -35,8 +36,6 @@ export function Discovery() {
   const params = (route.params ?? {}) as DiscoveryParams;
   const { member_id = '' } = useUserInfo();
   const insets = useSafeAreaInsets();
-  const { status, routes, colors, retry } = useCategories();
-  const messageCount = useMessageCount(member_id);
   const waterfall = useRef<TabViewWaterFallHandle | null>(null);
 
   // Read when a page is asked for, not when the list was made.
@@ -47,6 +46,28 @@ export function Discovery() {
     now.current.member_id = member_id;
     now.current.brand_id = params.brand_id;
   });
+
+  const pageRequest = useCallback(
+    (tab: CategoryRoute, list: readonly CommunityItem[]): PageRequest => ({
+      route: tab,
+      list,
+      mode: now.current.modes[now.current.current] ?? 0,
+      member_id: now.current.member_id,
+      brand_id: now.current.brand_id,
+    }),
+    [],
+  );
+
+  // The first tab's first page leaves as soon as the categories are known,
+  // while the tab view is still being drawn.
+  const askEarly = useCallback(
+    (tabs: CategoryRoute[]) => {
+      if (tabs.length > 0) askFirstPage(pageRequest(tabs[0], []));
+    },
+    [pageRequest],
+  );
+  const { status, routes, colors, retry } = useCategories(askEarly);
+  const messageCount = useMessageCount(member_id);
 
   const setIndex = useCallback((i: number) => {
     now.current.current = i;
@@ -66,15 +87,11 @@ export function Discovery() {
   }, [route.params]);
 
   const loadData: LoadData<CommunityItem, CategoryRoute> = useCallback(
-    ({ route: tab, list }) =>
-      discoveryPage({
-        route: tab,
-        list,
-        mode: now.current.modes[now.current.current] ?? 0,
-        member_id: now.current.member_id,
-        brand_id: now.current.brand_id,
-      }),
-    [],
+    ({ route: tab, list }) => {
+      const request = pageRequest(tab, list);
+      return takeFirstPage(request) ?? discoveryCards(request);
+    },
+    [pageRequest],
   );
 
   const chooseMode = useCallback(

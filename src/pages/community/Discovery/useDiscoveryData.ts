@@ -2,7 +2,7 @@
 // colours (once, again only when the member asks after a failure) and the
 // member's unread community messages (at first and whenever the member
 // changes; an answer for another member, or after the tab closed, is dropped).
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useMountedRef } from '../../../foundation/hooks';
 import { getArticleCatList, getCommunityTotalNum } from '../../../services/community';
 import {
@@ -12,6 +12,7 @@ import {
   type CategoryRoute,
   type TabColors,
 } from './discoveryModel';
+import { takeDiscoveryAhead } from './discoveryAhead';
 
 export type Categories = {
   status: 'loading' | 'failed' | 'done';
@@ -19,15 +20,29 @@ export type Categories = {
   colors: TabColors;
 };
 
-export function useCategories(): Categories & { retry: () => void } {
+/**
+ * The categories, loaded at mount and again on `retry`. `onRoutes` is told
+ * the tabs as soon as they arrive, before they are drawn.
+ */
+export function useCategories(
+  onRoutes?: (routes: CategoryRoute[]) => void,
+): Categories & { retry: () => void } {
   const mounted = useMountedRef();
+  const told = useRef(onRoutes);
+  told.current = onRoutes;
   const [state, setState] = useState<Categories>({ status: 'loading', routes: [], colors: DEFAULT_COLORS });
+  const first = useRef(true);
   const load = useCallback(() => {
     setState((s) => ({ ...s, status: 'loading' }));
-    getArticleCatList().then(
+    // The first load takes the request sent as the tab was pressed, if any.
+    const ahead = first.current ? takeDiscoveryAhead() : null;
+    first.current = false;
+    (ahead ?? getArticleCatList()).then(
       (reply) => {
         if (!mounted.current) return;
-        setState({ status: 'done', routes: categoryRoutes(reply.data), colors: tabColors(reply.message) });
+        const routes = categoryRoutes(reply.data);
+        told.current?.(routes);
+        setState({ status: 'done', routes, colors: tabColors(reply.message) });
       },
       () => {
         if (mounted.current) setState((s) => ({ ...s, status: 'failed' }));

@@ -2,13 +2,14 @@
 // the column's width, then (but for a topic) the title and a line with the
 // author and the view count. A tap opens the topic, video or article.
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AImage } from '../../../components/AImage/AImage';
 import { Icon } from '../../../components/Icon/Icon';
 import { jumpTo } from '../../../foundation/navigation';
 import { colorVars, fontSize } from '../../../foundation/theme/theme';
 import { px2rpx } from '../../../foundation/units';
 import { TOPIC_CAT_ID, type CommunityItem } from '../../../services/community';
+import { ossUrlTest } from '../../../settings/imageAddress';
 
 /** Design units: a topic spans the screen; other cards fill one of two columns. */
 export const TOPIC_WIDTH = 734;
@@ -43,6 +44,18 @@ export function cardTarget(item: CommunityItem): { name: string; params: Record<
 }
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/**
+ * Starts loading the covers of cards about to be drawn, as soon as their page
+ * has come: the pictures then load while the cards are being laid out, and a
+ * card shows its cover as it is placed.
+ */
+export function prefetchCovers(items: readonly CommunityItem[]) {
+  for (const item of items) {
+    const cover = text(item?.cover_url);
+    if (cover) Image.prefetch(ossUrlTest(cover)).catch(() => undefined);
+  }
+}
 
 export const RenderListitem = memo(function RenderListitem({ item }: { item: CommunityItem }) {
   const topic = item.cat_id === TOPIC_CAT_ID;
