@@ -25,4 +25,4 @@ export const tabPress: Partial<Record<TabName, () => void>> = {
 };
 
 /** Tabs whose code a browser fetches once it is idle after the first draw. */
-export const preloadTabs: readonly TabName[] = ['Cart', 'User'];
+export const preloadTabs: readonly TabName[] = ['Cart', 'User', 'Discovery'];
