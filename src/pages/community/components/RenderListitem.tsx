@@ -2,14 +2,15 @@
 // the column's width, then (but for a topic) the title and a line with the
 // author and the view count. A tap opens the topic, video or article.
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AImage } from '../../../components/AImage/AImage';
 import { Icon } from '../../../components/Icon/Icon';
 import { jumpTo } from '../../../foundation/navigation';
 import { colorVars, fontSize } from '../../../foundation/theme/theme';
 import { px2rpx } from '../../../foundation/units';
 import { TOPIC_CAT_ID, type CommunityItem } from '../../../services/community';
-import { ossUrlTest } from '../../../settings/imageAddress';
+import { askArticleAhead } from './articleAhead';
+import { prefetchPicture } from './prefetchPicture';
 
 /** Design units: a topic spans the screen; other cards fill one of two columns. */
 export const TOPIC_WIDTH = 734;
@@ -51,10 +52,7 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
  * card shows its cover as it is placed.
  */
 export function prefetchCovers(items: readonly CommunityItem[]) {
-  for (const item of items) {
-    const cover = text(item?.cover_url);
-    if (cover) Image.prefetch(ossUrlTest(cover)).catch(() => undefined);
-  }
+  for (const item of items) prefetchPicture(text(item?.cover_url));
 }
 
 export const RenderListitem = memo(function RenderListitem({ item }: { item: CommunityItem }) {
@@ -63,6 +61,7 @@ export const RenderListitem = memo(function RenderListitem({ item }: { item: Com
   const id = text(present(item.article_id) ? item.article_id : item.video_id);
   const open = () => {
     const { name, params } = cardTarget(item);
+    if (name === 'ArticleDetail') askArticleAhead(params.article_id);
     jumpTo(name, params);
   };
   return (
