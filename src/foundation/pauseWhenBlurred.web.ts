@@ -12,8 +12,21 @@ export function usePauseWhenBlurred(ref: RefObject<View | null>): void {
   useEffect(() => {
     const el = ref.current as unknown as HTMLElement | null;
     if (focused || typeof el?.getAnimations !== 'function') return;
-    const paused = el.getAnimations({ subtree: true }).filter((a) => a.playState === 'running');
-    paused.forEach((a) => a.pause());
-    return () => paused.forEach((a) => a.playState === 'paused' && a.play());
+    let paused: Animation[] = [];
+    // Looked up once the screen shown instead has been drawn: the look-up needs
+    // the page's styles up to date, which that draw brings anyway, rather than
+    // working them out in the middle of the press that changed them.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        paused = el.getAnimations({ subtree: true }).filter((a) => a.playState === 'running');
+        paused.forEach((a) => a.pause());
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      paused.forEach((a) => a.playState === 'paused' && a.play());
+    };
   }, [focused, ref]);
 }
