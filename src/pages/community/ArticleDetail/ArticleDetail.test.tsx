@@ -7,7 +7,6 @@ import { saveMediaToAlbum } from '../../../platform/media/media';
 import { requestMediaPermission } from '../../../platform/permissions/permissions';
 import { browseArticle } from '../../../services/community';
 import { measurePicture } from '../../../components/AImage/measurePicture';
-import { askArticleAhead, resetArticleAhead } from '../components/articleAhead';
 import { ArticleDetail } from './ArticleDetail';
 
 jest.mock('../../../services/community', () => ({
@@ -66,7 +65,6 @@ beforeEach(() => {
     gShare: (p) => shares.push(p),
   });
   [browse, measure, back, save, permit, mockSetOptions].forEach((m) => m.mockReset());
-  resetArticleAhead();
   measure.mockResolvedValue({ width: 400, height: 400 });
   mockParams = { article_id: '61' };
 });
@@ -89,14 +87,6 @@ it('shows the article once its pictures are sized, the carousel as tall as the f
   // No goods, no recommendations: neither the entry nor the strip.
   expect(screen.queryByTestId('related-goods-entry')).toBeNull();
   expect(screen.queryByTestId('recommend-goods')).toBeNull();
-});
-
-it('takes the article asked for at the card’s tap: one request, one view', async () => {
-  browse.mockResolvedValue(article('61'));
-  askArticleAhead('61', '');
-  await open();
-  expect(browse).toHaveBeenCalledTimes(1);
-  expect(screen.getByTestId('article-detail')).toBeTruthy();
 });
 
 it('has no carousel without pictures, and shares its cover or else the logo', async () => {

@@ -1,6 +1,7 @@
 // The article of the screen, shown once its pictures are sized (one after
 // another, those without a size measured first) and its goods prepared.
 import { gScreen } from '../../../foundation/device';
+import { browseArticle } from '../../../services/community';
 import { measurePicture } from '../../../components/AImage/measurePicture';
 import {
   pictureEntries,
@@ -10,7 +11,6 @@ import {
   type CommunityPost,
   type PostPicture,
 } from '../components/postModel';
-import { askArticle, takeArticleAhead } from '../components/articleAhead';
 import { usePostLoad } from '../components/usePostLoad';
 
 export type LoadedArticle = { detail: CommunityPost; pictures: PostPicture[]; goods: AttachedGoods[] };
@@ -21,8 +21,7 @@ export function useArticle(article_id: unknown, member_id: string, onTitle: (tit
   return usePostLoad<LoadedArticle>(
     article_id,
     async (id, live) => {
-      // The card's tap may have asked for it already.
-      const answer = await (takeArticleAhead(id, member_id) ?? askArticle(id, member_id));
+      const answer = await browseArticle<CommunityPost>({ member_id, article_id: id, libname: 'ecstore' });
       if (!live()) return null;
       const detail = answer && typeof answer === 'object' ? answer : ({} as CommunityPost);
       if (present(detail.title)) onTitle(String(detail.title));

@@ -9,7 +9,6 @@ import { jumpTo } from '../../../foundation/navigation';
 import { colorVars, fontSize } from '../../../foundation/theme/theme';
 import { px2rpx } from '../../../foundation/units';
 import { TOPIC_CAT_ID, type CommunityItem } from '../../../services/community';
-import { askArticleAhead } from './articleAhead';
 import { prefetchPicture } from './prefetchPicture';
 
 /** Design units: a topic spans the screen; other cards fill one of two columns. */
@@ -61,7 +60,6 @@ export const RenderListitem = memo(function RenderListitem({ item }: { item: Com
   const id = text(present(item.article_id) ? item.article_id : item.video_id);
   const open = () => {
     const { name, params } = cardTarget(item);
-    if (name === 'ArticleDetail') askArticleAhead(params.article_id);
     jumpTo(name, params);
   };
   return (
