@@ -180,3 +180,21 @@ describe('money and lists', () => {
     expect(r).toMatchObject({ rsp: 'fail', data: '购物车中没有该商品' });
   });
 });
+
+describe('seeded orders', () => {
+  it('stock a named SKU up to what the seed needs, while ordering stays bound by stock', async () => {
+    const seed = (count: number) =>
+      s.post('content', '/__test/orders/seed', {
+        member_id: MEMBER,
+        count,
+        to: 'paid',
+        product_ids: [LIMITED.S, TEE.product_id],
+      });
+    expect(await stock(LIMITED.goods_id, LIMITED.S)).toBe(0);
+    const r = await seed(4);
+    expect((r.body as { data: { order_ids: string[] } }).data.order_ids).toHaveLength(4);
+    // Exactly what the seed took was added: the sold-out SKU is sold out again, and a member still cannot buy it.
+    expect(await stock(LIMITED.goods_id, LIMITED.S)).toBe(0);
+    await expect(addLine(LIMITED.S, 1)).rejects.toThrow();
+  });
+});

@@ -3,7 +3,15 @@
 // seeding a member with many orders of the sample goods at once.
 import { text, type ContentRoute, type HandlerContext } from '../../lib/handlers';
 import { listAddresses, type Address } from '../../state/addresses';
-import { allGoods, marketable, seckillOf, seckillRunning, stockOf } from '../../state/catalog';
+import {
+  allGoods,
+  findSku,
+  marketable,
+  returnStock,
+  seckillOf,
+  seckillRunning,
+  stockOf,
+} from '../../state/catalog';
 import { getMember, type Member } from '../../state/members';
 import {
   closeOrder,
@@ -55,6 +63,20 @@ function sampleSkus(ctx: HandlerContext): string[] {
     if (sku) out.push(sku.product_id);
   }
   return out;
+}
+
+/**
+ * Seeding is set-up, not a test of stock: the tests running side by side
+ * against one stand-in order the same goods, so SKUs a seed names get the
+ * stock its `lines` lines (taken from them in turn) need.
+ */
+function stockUpFor(ctx: HandlerContext, pool: string[], lines: number) {
+  const need = new Map<string, number>();
+  for (let i = 0; i < lines; i++) need.set(pool[i % pool.length], (need.get(pool[i % pool.length]) ?? 0) + 1);
+  for (const [id, n] of need) {
+    const short = n - stockOf(ctx.state, id);
+    if (findSku(ctx.state, id) && short > 0) returnStock(ctx.state, id, short);
+  }
 }
 
 /** `count` orders of the member, `perOrder` lines of `nums` units each from the pool in turn, brought to `to`. */
@@ -156,8 +178,10 @@ export const routes: ContentRoute[] = [
     if (!(count >= 1 && count <= 200)) refuse('count must be 1 to 200');
     const to = (text(ctx, 'to') || 'unpaid') as SeedState;
     if (!STATES.includes(to)) refuse(`unknown state ${to}`);
-    const pool = idList(ctx.params.product_ids) ?? sampleSkus(ctx);
+    const named = idList(ctx.params.product_ids);
+    const pool = named ?? sampleSkus(ctx);
     const perOrder = Math.min(10, Math.max(1, Math.floor(Number(ctx.params.per_order) || 1)));
+    if (named) stockUpFor(ctx, named, count * perOrder);
     const ids = seedOrders(ctx, m, { count, to, pool, perOrder }).map((o) => o.order_id);
     return { order_ids: ids };
   }),
