@@ -3,7 +3,7 @@
 // filter of the first load. Every load sends the selection as it stands;
 // only the newest load's reply is shown, so a reply overtaken by a later
 // load can never undo the member's last tick.
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useMemo, useRef, useState } from 'react';
 import { gToast } from '../../../foundation/globalUI';
 import { useDelayLoading, useMountedRef } from '../../../foundation/hooks';
 import { getShopCartList } from '../../../services/cart';
@@ -122,7 +122,11 @@ export function useCart(member_id: string) {
       const r = applySelection(groups.current, selection, kind, value, g, i);
       selection.assign(r);
       groups.current = r.groups;
-      setCart((c) => ({ ...c, groups: r.groups }));
+      const update = () => setCart((c) => ({ ...c, groups: r.groups }));
+      // A line's box draws its own tick at once; the whole cart follows
+      // without holding that frame back.
+      if (kind === 'goods') startTransition(update);
+      else update();
       loadAfterPaint();
     },
     [loadAfterPaint, selection],

@@ -4,7 +4,7 @@
 // when one of its props changes, so the owner gives a changed line a new
 // record and hands the same callbacks every time.
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CheckBlock } from '../../../../components/CheckBlock/CheckBlock';
 import { GoodsImage } from '../../../../components/GoodsImage/GoodsImage';
@@ -56,6 +56,38 @@ function Badge({ label }: { label: string }) {
   );
 }
 
+/**
+ * The line's check box. A tick is drawn at once by the box alone; the
+ * cart's records, and with them this line's, follow in a render of their own.
+ */
+const LineCheck = memo(function LineCheck({
+  goods,
+  brandIndex,
+  goodsIndex,
+  selectGoods,
+}: {
+  goods: CartLine;
+  brandIndex: number;
+  goodsIndex: number;
+  selectGoods: LineCallbacks['selectGoods'];
+}) {
+  // The member's tick on this record of the line, until the line's next record comes.
+  const [ticked, setTicked] = useState<{ goods: CartLine; value: boolean } | null>(null);
+  const value = ticked !== null && ticked.goods === goods ? ticked.value : isSelected(goods);
+  return (
+    <CheckBlock
+      value={value}
+      disabled={!!goods.is_disabled}
+      onChange={(v) => {
+        setTicked({ goods, value: v });
+        selectGoods('goods', v, brandIndex, goodsIndex);
+      }}
+      style={styles.check}
+      testID="cart-line-check"
+    />
+  );
+});
+
 function LineBody({
   exGoods,
   goods,
@@ -83,13 +115,7 @@ function LineBody({
       ) : null}
       <View style={styles.main}>
         {exGoods ? null : (
-          <CheckBlock
-            value={isSelected(goods)}
-            disabled={!!goods.is_disabled}
-            onChange={(v) => selectGoods('goods', v, brandIndex, goodsIndex)}
-            style={styles.check}
-            testID="cart-line-check"
-          />
+          <LineCheck goods={goods} brandIndex={brandIndex} goodsIndex={goodsIndex} selectGoods={selectGoods} />
         )}
         <GoodsImage
           source={text(items.thumbnail_url)}
