@@ -151,6 +151,26 @@ it('ticks a set across groups, names the set in the next load, and unticks it to
   expect(loadParams().at(-1)).toEqual({ member_id: '1000008801', obj_ident: '[]' });
 });
 
+it('the reload’s own mark wins over a line’s tick when the mall leaves the line unticked', async () => {
+  const unticked = replyFor(SET_CART);
+  load.mockImplementation(replyFor(SET_CART));
+  await openCart();
+  await screen.findByTestId('cart-list');
+
+  load.mockImplementation(() => unticked({}));
+  await tick('coat');
+  expect(loadParams().at(-1)).toEqual({ member_id: '1000008801', obj_ident: JSON.stringify(['coat']) });
+  expect([isTicked('coat'), isTicked('dress')]).toEqual([false, false]);
+  expect(screen.getByText('去结算(0)')).toBeTruthy();
+
+  // Ticked again: refused again, then taken.
+  await tick('coat');
+  expect(isTicked('coat')).toBe(false);
+  load.mockImplementation(replyFor(SET_CART));
+  await tick('coat');
+  expect(isTicked('coat')).toBe(true);
+});
+
 it('draws the reply asked for at the tab press without asking again; later loads ask for themselves', async () => {
   resetCartAhead();
   load.mockImplementation(replyFor(SET_CART));

@@ -115,7 +115,12 @@ function LineBody({
       ) : null}
       <View style={styles.main}>
         {exGoods ? null : (
-          <LineCheck goods={goods} brandIndex={brandIndex} goodsIndex={goodsIndex} selectGoods={selectGoods} />
+          <LineCheck
+            goods={goods}
+            brandIndex={brandIndex}
+            goodsIndex={goodsIndex}
+            selectGoods={selectGoods}
+          />
         )}
         <GoodsImage
           source={text(items.thumbnail_url)}
