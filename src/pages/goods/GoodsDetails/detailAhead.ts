@@ -12,15 +12,34 @@ const ahead = aheadSlot<Promise<GoodsData>>();
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const keyOf = (goods_id: string, member_id: string) => `${goods_id}\n${member_id}`;
 
+/** How long a goods that is here waits for its first picture, at most. */
+export const PICTURE_WAIT_MS = 150;
+
 /**
  * The goods with its SKUs, favourite state and match set, as the screen
  * loads it; its first picture starts loading as soon as the goods' rows are
- * here, before the rest of the chain has answered.
+ * here, before the rest of the chain has answered. The goods is handed over
+ * once that picture is in too (or after a short wait at most): the gallery
+ * then shows it from its first draw instead of loading it over again.
  */
-export function loadDetailGoods(goods_id: string, member_id: string): Promise<GoodsData> {
-  return getGoodsAndProducts({ goods_id, member_id, getMatchList: 1 }, true, (banner_list, video_id) => {
-    if (!video_id) prefetchFirstPicture(banner_list);
-  });
+export async function loadDetailGoods(goods_id: string, member_id: string): Promise<GoodsData> {
+  const picture: Promise<void>[] = [];
+  const goods = await getGoodsAndProducts(
+    { goods_id, member_id, getMatchList: 1 },
+    true,
+    (banner_list, video_id) => {
+      if (!video_id) picture.push(prefetchFirstPicture(banner_list));
+    },
+  );
+  if (picture.length > 0) {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const waited = new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, PICTURE_WAIT_MS);
+    });
+    await Promise.race([...picture, waited]);
+    clearTimeout(timer);
+  }
+  return goods;
 }
 
 /** Sends the first load of the goods about to open, unless one for it is fresh already. */

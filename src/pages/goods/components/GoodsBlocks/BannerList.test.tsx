@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { gScreen } from '../../../../foundation/device';
 import { getVideoById } from '../../../../services/goods';
-import { BannerList } from './BannerList';
+import { Image } from 'react-native';
+import { BannerList, prefetchFirstPicture } from './BannerList';
 
 jest.mock('../../../../services/goods', () => ({ getVideoById: jest.fn() }));
 const mockPause = jest.fn();
@@ -72,4 +73,26 @@ it('draws an empty square without a counter for no pictures and no video', async
   expect(video).not.toHaveBeenCalled();
   expect(counter()).toBeUndefined();
   expect(screen.getByTestId('banner-list')).toHaveStyle({ width: gScreen.width, height: gScreen.width });
+});
+
+it.each([
+  ['loads', () => Promise.resolve(true), ['/storage/images/goods/1_1.jpg'], 1],
+  ['fails to load', () => Promise.reject(new Error('404')), ['/storage/images/goods/1_1.jpg'], 1],
+  [
+    'cannot be asked for',
+    () => {
+      throw new Error('no loader');
+    },
+    ['/storage/images/goods/1_1.jpg'],
+    1,
+  ],
+  ['is missing (no pictures)', () => Promise.resolve(true), [], 0],
+])('the first picture’s head start settles, never rejects, when it %s', async (_, prefetch, list, asked) => {
+  const spy = jest.spyOn(Image, 'prefetch').mockImplementation(prefetch as () => Promise<boolean>);
+  try {
+    await expect(prefetchFirstPicture(list)).resolves.toBeUndefined();
+    expect(spy).toHaveBeenCalledTimes(asked);
+  } finally {
+    spy.mockRestore();
+  }
 });

@@ -27,14 +27,18 @@ export function pictureItems(list: readonly unknown[] | undefined): GalleryItem[
 
 /**
  * Starts loading the gallery's first picture while the screen is still being
- * drawn, so that the picture is there when the gallery is.
+ * drawn, so that the picture is there when the gallery is. Settles (never
+ * rejects) once the picture has loaded or failed to.
  */
-export function prefetchFirstPicture(banner_list: readonly unknown[] | undefined) {
+export function prefetchFirstPicture(banner_list: readonly unknown[] | undefined): Promise<void> {
   const first = pictureItems(banner_list)[0];
-  if (first?.type !== 'picture') return;
-  Promise.resolve()
+  if (first?.type !== 'picture') return Promise.resolve();
+  return Promise.resolve()
     .then(() => Image.prefetch(ossUrlTest(first.src, 0)))
-    .catch(() => undefined);
+    .then(
+      () => undefined,
+      () => undefined,
+    );
 }
 
 function sameItems(a: GalleryItem[], b: GalleryItem[]) {
