@@ -1,4 +1,6 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 import { jumpToUrl } from '../../foundation/navigation';
@@ -65,6 +67,39 @@ describe('FloatBoxModule', () => {
       [-15, 0],
       [0, 0],
     ]);
+  });
+
+  it('stops rocking, upright, while its screen is covered, and rocks again from upright when shown', async () => {
+    let focused = true;
+    const listeners = new Set<() => void>();
+    const navigation = {
+      isFocused: () => focused,
+      addListener: (_type: string, cb: () => void) => {
+        listeners.add(cb);
+        return () => listeners.delete(cb);
+      },
+    };
+    const setFocused = (f: boolean) =>
+      act(() => {
+        focused = f;
+        listeners.forEach((cb) => cb());
+      });
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <NavigationContext.Provider value={navigation as never}>{children}</NavigationContext.Provider>
+    );
+    await render(<FloatBoxModule floatButton={[button(1, true)]} />, { wrapper });
+    await wait(210);
+    expect(Math.round(angle(0))).toBe(15);
+    await setFocused(false);
+    const still: number[] = [];
+    for (const step of [105, 210, 420]) {
+      await wait(step);
+      still.push(angle(0));
+    }
+    expect(still).toEqual([0, 0, 0]);
+    await setFocused(true);
+    await wait(210);
+    expect(Math.round(angle(0))).toBe(15);
   });
 
   it('draws nothing without entries', async () => {

@@ -1,5 +1,7 @@
 // The page's floating image buttons, at the top of its floating column: each
-// opens its link, and a shaking one rocks without end to draw the eye.
+// opens its link, and a shaking one rocks without end to draw the eye while
+// its screen is shown (under another tab or screen it would cost every frame
+// for nothing on show, and on the web that is script work on every frame).
 import { useEffect } from 'react';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 import Animated, {
@@ -12,6 +14,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 import { AImage } from '../../components/AImage/AImage';
+import { useScreenFocused } from '../../components/ASwiper/useScreenFocused';
 import { jumpToUrl } from '../../foundation/navigation';
 import { px2rpx } from '../../foundation/units';
 import type { FloatButtonEntry } from '../../services/templateModel';
@@ -28,7 +31,8 @@ export const SHAKE_STEPS: readonly { to: number; ms: number }[] = [
 ];
 
 export function RenderButton({ item, testID }: { item: FloatButtonEntry; testID?: string }) {
-  const shake = flagOn(item.shake);
+  const focused = useScreenFocused();
+  const shake = flagOn(item.shake) && focused;
   const angle = useSharedValue(0);
   useEffect(() => {
     if (!shake) return;
