@@ -1,9 +1,9 @@
-import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, type ReactNode } from 'react';
 import { ScrollView, Text } from 'react-native';
 import { gScreen } from '../../foundation/device';
 import { ASwiper, autoplayPeriod, SETTLE_MS, type ASwiperHandle, type ASwiperProps } from './ASwiper';
+import { fakeScreen } from './fakeScreen.testkit';
 
 // The scroller under jest is React Native's mock, whose scrollTo is one
 // shared mock function: what the swiper asked it to do is read from there.
@@ -15,31 +15,6 @@ function scrolls(): [number, boolean][] {
   const calls = scrollTo.mock.calls.map(([o]) => [o.x / W, o.animated] as [number, boolean]);
   scrollTo.mockClear();
   return calls;
-}
-
-/** A screen whose focus the test switches, standing in for the navigator. */
-function fakeScreen() {
-  let focused = true;
-  const listeners = new Map<string, Set<() => void>>([
-    ['focus', new Set()],
-    ['blur', new Set()],
-  ]);
-  const navigation = {
-    isFocused: () => focused,
-    addListener: (type: string, cb: () => void) => {
-      listeners.get(type)!.add(cb);
-      return () => listeners.get(type)!.delete(cb);
-    },
-  };
-  return {
-    Wrapper: ({ children }: { children: ReactNode }) => (
-      <NavigationContext.Provider value={navigation as never}>{children}</NavigationContext.Provider>
-    ),
-    setFocused: (f: boolean) => {
-      focused = f;
-      listeners.get(f ? 'focus' : 'blur')!.forEach((cb) => cb());
-    },
-  };
 }
 
 const items = ['a', 'b', 'c'];

@@ -1,9 +1,9 @@
-import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { AVideo, CONTROLS_MS, progressText, type AVideoHandle, type AVideoProps } from './AVideo';
 import * as autoplay from './autoplayMuted';
+import { fakeScreen } from '../ASwiper/fakeScreen.testkit';
 
 // A player per widget (and per retry) that the test drives with the reports
 // the platform's player sends.
@@ -67,27 +67,6 @@ jest.mock('expo-video', () => {
 });
 const players: FakePlayer[] = jest.requireMock('expo-video').__players;
 const player = (i = players.length - 1) => players[i];
-
-function fakeScreen(startFocused = true) {
-  let focused = startFocused;
-  const listeners = new Set<() => void>();
-  const navigation = {
-    isFocused: () => focused,
-    addListener: (_t: string, cb: () => void) => {
-      listeners.add(cb);
-      return () => listeners.delete(cb);
-    },
-  };
-  return {
-    Wrapper: ({ children }: { children: ReactNode }) => (
-      <NavigationContext.Provider value={navigation as never}>{children}</NavigationContext.Provider>
-    ),
-    setFocused: async (f: boolean) => {
-      focused = f;
-      await act(async () => listeners.forEach((cb) => cb()));
-    },
-  };
-}
 
 async function draw(props: Partial<AVideoProps> = {}, wrapper?: (p: { children: ReactNode }) => ReactNode) {
   const ref = createRef<AVideoHandle>();
@@ -195,13 +174,13 @@ describe('AVideo', () => {
     const focus = fakeScreen();
     await draw({}, focus.Wrapper);
     await ready();
-    await focus.setFocused(false);
+    await act(async () => focus.setFocused(false));
     expect(player().pause).toHaveBeenCalled();
     expect(controlsShown()).toBe(true);
     await tick(CONTROLS_MS);
     expect(controlsShown()).toBe(false);
     player().play.mockClear();
-    await focus.setFocused(true);
+    await act(async () => focus.setFocused(true));
     expect(shown('video-play')).toBe(true);
     expect(player().play).not.toHaveBeenCalled();
     await fireEvent.press(screen.getByTestId('video-play'));

@@ -1,8 +1,8 @@
-import { NavigationContext } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
 import { AutoScroller, type AutoScrollerProps } from './AutoScroller';
+import { fakeScreen } from '../ASwiper/fakeScreen.testkit';
 
 // jest's Animated finishes every animation the moment it starts; this one
 // takes its duration, as on a phone, and a stopped one reports unfinished.
@@ -38,27 +38,6 @@ afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
-
-function fakeScreen() {
-  let focused = true;
-  const listeners = new Set<() => void>();
-  const navigation = {
-    isFocused: () => focused,
-    addListener: (_type: string, cb: () => void) => {
-      listeners.add(cb);
-      return () => listeners.delete(cb);
-    },
-  };
-  return {
-    Wrapper: ({ children }: { children: ReactNode }) => (
-      <NavigationContext.Provider value={navigation as never}>{children}</NavigationContext.Provider>
-    ),
-    setFocused: (f: boolean) => {
-      focused = f;
-      listeners.forEach((cb) => cb());
-    },
-  };
-}
 
 async function draw(
   n: number,

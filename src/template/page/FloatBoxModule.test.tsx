@@ -1,8 +1,7 @@
-import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
+import { fakeScreen } from '../../components/ASwiper/fakeScreen.testkit';
 import { jumpToUrl } from '../../foundation/navigation';
 import { px2rpx } from '../../foundation/units';
 import { FloatBoxModule } from './FloatBoxModule';
@@ -70,24 +69,9 @@ describe('FloatBoxModule', () => {
   });
 
   it('stops rocking, upright, while its screen is covered, and rocks again from upright when shown', async () => {
-    let focused = true;
-    const listeners = new Set<() => void>();
-    const navigation = {
-      isFocused: () => focused,
-      addListener: (_type: string, cb: () => void) => {
-        listeners.add(cb);
-        return () => listeners.delete(cb);
-      },
-    };
-    const setFocused = (f: boolean) =>
-      act(() => {
-        focused = f;
-        listeners.forEach((cb) => cb());
-      });
-    const wrapper = ({ children }: { children: ReactNode }) => (
-      <NavigationContext.Provider value={navigation as never}>{children}</NavigationContext.Provider>
-    );
-    await render(<FloatBoxModule floatButton={[button(1, true)]} />, { wrapper });
+    const focus = fakeScreen();
+    const setFocused = (f: boolean) => act(() => focus.setFocused(f));
+    await render(<FloatBoxModule floatButton={[button(1, true)]} />, { wrapper: focus.Wrapper });
     await wait(210);
     expect(Math.round(angle(0))).toBe(15);
     await setFocused(false);

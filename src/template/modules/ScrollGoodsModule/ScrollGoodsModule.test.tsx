@@ -10,6 +10,7 @@ import { searchModuleGoods } from '../../../services/template';
 import { goodsList } from '../../goods/goods.testkit';
 import type { TemplateModuleData } from '../../moduleTypes';
 import { ScrollGoodsModule } from './ScrollGoodsModule';
+import { fakeScreen } from '../../../components/ASwiper/fakeScreen.testkit';
 
 jest.mock('../../../foundation/navigation', () => ({ jumpTo: jest.fn() }));
 jest.mock('../../../services/template', () => ({ searchModuleGoods: jest.fn() }));
@@ -44,26 +45,6 @@ function moduleData(config: Record<string, unknown> = {}): TemplateModuleData {
     },
     styles: { boxStyle: { marginTop: 16, paddingLeft: 20, paddingRight: 30 } },
     _contentWidth: 700,
-  };
-}
-
-/** A screen whose focus the test switches. */
-function fakeScreen() {
-  let focused = true;
-  const listeners = new Set<() => void>();
-  const navigation = {
-    isFocused: () => focused,
-    addListener: (_event: string, cb: () => void) => {
-      listeners.add(cb);
-      return () => listeners.delete(cb);
-    },
-  };
-  return {
-    navigation,
-    setFocused: async (value: boolean) => {
-      focused = value;
-      await act(async () => listeners.forEach((cb) => cb()));
-    },
   };
 }
 
@@ -172,11 +153,11 @@ describe('ScrollGoodsModule', () => {
   it('stands still while its screen is covered and goes on from there on return', async () => {
     const nav = await draw(2);
     await frames(50);
-    await nav.setFocused(false);
+    await act(async () => nav.setFocused(false));
     const stood = rowShift();
     await frames(200);
     expect(rowShift()).toBe(stood);
-    await nav.setFocused(true);
+    await act(async () => nav.setFocused(true));
     await frames(50);
     expect(rowShift()).toBeLessThan(stood - 40);
   });
