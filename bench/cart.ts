@@ -4,17 +4,18 @@
 // mark drawn. Targets: 30 lines within 1.0 s of the press; a tick drawn
 // within 100 ms.
 import type { Browser, Page } from 'playwright-core';
-import { HOME_POPUP_PAGE, roleUrl } from '../e2e/harness';
+import { HOME_POPUP_PAGE } from '../e2e/harness';
 import {
   alternate,
+  type Build,
   buildFigure,
   builds,
   median,
   runsOf,
+  standinPost,
   storeLogin,
   targetFigure,
   throttledPage,
-  type Build,
 } from './lib';
 
 const LINES = 30;
@@ -55,22 +56,10 @@ const tickDrawn = (index: number) =>
 // A sample member of the stand-in; the bench's servers are its own.
 const MEMBER = '1000008802';
 
-async function post(url: string, body: object) {
-  const res = await fetch(url, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (res.status !== 200) throw new Error(`${url} answered ${res.status}`);
-  return res.json() as Promise<Record<string, unknown>>;
-}
-
 /** The member logged in on Home, its cart made of 30 lines of distinct goods. */
 async function memberWithCart(page: Page, url: string) {
-  const { token } = (await post(roleUrl('mall', '/__test/token'), { member_id: MEMBER })) as {
-    token: string;
-  };
-  await post(roleUrl('content', '/__test/cart/fill'), { member_id: MEMBER, count: LINES });
+  const { token } = await standinPost<{ token: string }>('mall', '/__test/token', { member_id: MEMBER });
+  await standinPost('content', '/__test/cart/fill', { member_id: MEMBER, count: LINES });
   await storeLogin(page, { member_id: MEMBER, token });
   await page.goto(url);
   await page

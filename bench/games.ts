@@ -5,17 +5,17 @@
 // steps). Home is given one page of its own with a button to each game,
 // since the bench build has no test hooks to open a screen by name.
 import type { Browser, Page } from 'playwright-core';
-import { roleUrl } from '../e2e/harness';
 import {
   alternate,
+  type Build,
   buildFigure,
   builds,
   median,
   runsOf,
+  standinPost,
   storeLogin,
   targetFigure,
   throttledPage,
-  type Build,
 } from './lib';
 
 const MEMBER = '1000008802';
@@ -23,18 +23,8 @@ const GRID_PAGE = '4a7e2b95-1d6c-4e83-b0f4-8c2a5e9d3f17';
 const FRAME_MS = 1000 / 60;
 const WAIT_MS = 30000;
 
-async function post(role: 'mall' | 'content', path: string, body: unknown) {
-  const res = await fetch(roleUrl(role, path), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${path}: HTTP ${res.status}`);
-  return res.json() as Promise<Record<string, unknown>>;
-}
-
 const fault = (match: string, body: unknown) =>
-  post('content', '/__test/fault', { kind: 'reply', match, body });
+  standinPost('content', '/__test/fault', { kind: 'reply', match, body });
 
 let pages = 0;
 
@@ -98,7 +88,7 @@ function dropShare(times: number[]): number {
 }
 
 async function wheelSample(browser: Browser, build: Build, token: string): Promise<number | null> {
-  await post('content', '/__test/games/next', { member_id: MEMBER, rule_id: '61', gift_id: '6101' });
+  await standinPost('content', '/__test/games/next', { member_id: MEMBER, rule_id: '61', gift_id: '6101' });
   const page = await gamesHome(browser, build, token, '');
   try {
     await page.getByText('积分转盘', { exact: true }).click({ timeout: WAIT_MS });
@@ -133,7 +123,7 @@ const GRID_STEPS = `new Promise((resolve) => {
 type Steps = { median: number; spread: number; worst: number };
 
 async function gridSample(browser: Browser, build: Build, token: string): Promise<Steps | null> {
-  const seeded = (await post('content', '/__test/orders/seed', {
+  const seeded = (await standinPost('content', '/__test/orders/seed', {
     member_id: MEMBER,
     count: 1,
     to: 'paid',
@@ -141,7 +131,11 @@ async function gridSample(browser: Browser, build: Build, token: string): Promis
     data: { order_ids: string[] };
   };
   // The eighth place of the grid: the highlight steps 32 times.
-  await post('content', '/__test/games/next', { member_id: MEMBER, rule_id: '8701', gift_id: '870107' });
+  await standinPost('content', '/__test/games/next', {
+    member_id: MEMBER,
+    rule_id: '8701',
+    gift_id: '870107',
+  });
   const page = await gamesHome(browser, build, token, seeded.data.order_ids[0]);
   try {
     await page.getByText('幸运九宫格', { exact: true }).click({ timeout: WAIT_MS });
@@ -166,8 +160,8 @@ async function gridSample(browser: Browser, build: Build, token: string): Promis
 }
 
 export async function benchGames(browser: Browser) {
-  const { token } = (await post('mall', '/__test/token', { member_id: MEMBER })) as { token: string };
-  await post('content', '/__test/members/grant', { member_id: MEMBER, point: 100000 });
+  const { token } = await standinPost<{ token: string }>('mall', '/__test/token', { member_id: MEMBER });
+  await standinPost('content', '/__test/members/grant', { member_id: MEMBER, point: 100000 });
   const list = builds();
   const wheels = await alternate(list, runsOf(3), (build) => wheelSample(browser, build, token));
   list.forEach((build, b) => {

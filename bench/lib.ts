@@ -1,11 +1,26 @@
 // Measuring helpers for the bench: a throttled page, medians, printing, and
 // the builds measured side by side.
 import type { Browser, Page } from 'playwright-core';
-import { HOME_POPUP_PAGE, launch, WEB_URL } from '../e2e/harness';
+import { HOME_POPUP_PAGE, launch, roleUrl, WEB_URL } from '../e2e/harness';
 
 export { launch, WEB_URL };
 
 export const RUNS = 5;
+
+/** A post to one of the stand-in's test paths; its reply's JSON. Anything but a 2xx answer throws. */
+export async function standinPost<T = Record<string, unknown>>(
+  role: 'mall' | 'content',
+  path: string,
+  body: unknown,
+): Promise<T> {
+  const res = await fetch(roleUrl(role, path), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${path}: HTTP ${res.status}`);
+  return (await res.json()) as T;
+}
 export const CPU_SLOWDOWN = 4;
 
 /** A web export to measure: this tree's, or the one it is compared against. */

@@ -5,17 +5,17 @@
 // the servers got in between. The member's cart is one LANQI dress, and its
 // coupons give an automatic choice of two. Target: 1.2 s.
 import type { Browser, Page } from 'playwright-core';
-import { roleUrl } from '../e2e/harness';
 import {
   alternate,
+  type Build,
   buildFigure,
   builds,
   median,
   runsOf,
+  standinPost,
   storeLogin,
   targetFigure,
   throttledPage,
-  type Build,
 } from './lib';
 
 const WAIT_MS = 20000;
@@ -23,16 +23,6 @@ const TARGET_MS = 1200;
 // A sample member of the stand-in whose cards include a coupon of two types for LANQI goods.
 const MEMBER = '1000008801';
 const LINE = '[data-testid^="cart-line-goods_"]';
-
-async function post(url: string, body: object) {
-  const res = await fetch(url, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (res.status !== 200) throw new Error(`${url} answered ${res.status}`);
-  return res.json() as Promise<Record<string, unknown>>;
-}
 
 // Passed as text: the test runner's transform would add helpers to a
 // function that the page doesn't have. From the next pointer-down on, counts
@@ -87,10 +77,8 @@ const PRICED = `new Promise((resolve) => {
 type Run = { ms: number; requests: number; ops: string[] };
 
 async function pricedOnce(page: Page, url: string): Promise<Run | null> {
-  const { token } = (await post(roleUrl('mall', '/__test/token'), { member_id: MEMBER })) as {
-    token: string;
-  };
-  await post(roleUrl('content', '/__test/cart/fill'), { member_id: MEMBER, count: 1 });
+  const { token } = await standinPost<{ token: string }>('mall', '/__test/token', { member_id: MEMBER });
+  await standinPost('content', '/__test/cart/fill', { member_id: MEMBER, count: 1 });
   await storeLogin(page, { member_id: MEMBER, token });
   await page.goto(url);
   await page.getByTestId('tab-Cart').click({ timeout: WAIT_MS });

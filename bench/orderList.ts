@@ -10,7 +10,16 @@
 // own methods, so that every run starts from the same 60 orders.
 import type { Browser, Page } from 'playwright-core';
 import { PORTS } from '../e2e/harness';
-import { alternate, buildFigure, builds, median, runsOf, throttledPage, type Build } from './lib';
+import {
+  alternate,
+  type Build,
+  buildFigure,
+  builds,
+  median,
+  runsOf,
+  standinPost,
+  throttledPage,
+} from './lib';
 import { frameCounts, traced } from './goodsList';
 
 const ORDERS = 60;
@@ -18,15 +27,6 @@ const PAGE = 6;
 // Sample members of the shop without orders of their own; runs take them in turn.
 const MEMBERS = ['1000008801', '1000008802'];
 const WAIT_MS = 120000;
-
-async function post<T>(role: 'mall' | 'content', path: string, body: unknown): Promise<T> {
-  const res = await fetch(`http://127.0.0.1:${PORTS[role]}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as T;
-}
 
 /** A call to the mall through its two steps (the ticket, then the entry); the entry's reply. */
 async function mall(method: string, params: Record<string, string>, token: string) {
@@ -55,8 +55,8 @@ async function clearOrders(member: { member_id: string; token: string; ids: stri
 
 /** A member with 60 unpaid orders, and its token; the order ids newest first, as the list shows them. */
 async function seededMember(member_id: string) {
-  const { token } = await post<{ token: string }>('mall', '/__test/token', { member_id });
-  const seeded = await post<{ data: { order_ids: string[] } }>('content', '/__test/orders/seed', {
+  const { token } = await standinPost<{ token: string }>('mall', '/__test/token', { member_id });
+  const seeded = await standinPost<{ data: { order_ids: string[] } }>('content', '/__test/orders/seed', {
     member_id,
     count: ORDERS,
   });

@@ -6,20 +6,20 @@
 // 5 %). The 40 goods are the mall's answers to this member's list calls,
 // set up through the stand-in's reply injection.
 import type { Browser, Page } from 'playwright-core';
-import { roleUrl } from '../e2e/harness';
 import { frameCounts, traced } from './goodsList';
 import {
   alternate,
   ARM_TAP,
+  type Build,
   buildFigure,
   builds,
   median,
   RUNS,
   runsOf,
+  standinPost,
   storeLogin,
   targetFigure,
   throttledPage,
-  type Build,
 } from './lib';
 
 const MEMBER = '1000008801';
@@ -29,16 +29,6 @@ const WAIT_MS = 30000;
 const LONG_COUNT = 40;
 const SPEED = 1800;
 const DISTANCE = 14000;
-
-async function post(role: 'mall' | 'content', path: string, body: unknown) {
-  const res = await fetch(roleUrl(role, path), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${path}: HTTP ${res.status}`);
-  return res.json() as Promise<Record<string, unknown>>;
-}
 
 /** The member's next four gifts pages answer ten goods each, the fifth none. */
 async function fortyGifts(token: string) {
@@ -61,7 +51,7 @@ async function fortyGifts(token: string) {
             };
           })
         : [];
-    await post('mall', '/__test/fault', {
+    await standinPost('mall', '/__test/fault', {
       kind: 'reply',
       match: 'pointsmall.point.pointGoodsList',
       token,
@@ -150,7 +140,7 @@ async function scrollSample(browser: Browser, build: Build, token: string) {
       return done;
     });
   } finally {
-    await post('mall', '/__test/fault/clear', {}).catch(() => undefined);
+    await standinPost('mall', '/__test/fault/clear', {}).catch(() => undefined);
     await page.context().close();
   }
 }
@@ -159,8 +149,8 @@ const OPEN = 'points mall from the User tab to the points card and first gifts r
 const SCROLL = 'points mall gifts tab of 40, 4x CPU slowdown: frames dropped while scrolling';
 
 export async function benchPointMall(browser: Browser) {
-  const { token } = (await post('mall', '/__test/token', { member_id: MEMBER })) as { token: string };
-  await post('content', '/__test/members/grant', { member_id: MEMBER, point: POINTS });
+  const { token } = await standinPost<{ token: string }>('mall', '/__test/token', { member_id: MEMBER });
+  await standinPost('content', '/__test/members/grant', { member_id: MEMBER, point: POINTS });
   const list = builds();
 
   const opened = await alternate(list, runsOf(RUNS), (build) => openSample(browser, build, token));

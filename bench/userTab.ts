@@ -5,22 +5,13 @@
 // are changed on the server in between, so the new figure shows that the
 // focus fetch has answered and been drawn).
 import type { Browser, Page } from 'playwright-core';
-import { roleUrl } from '../e2e/harness';
-import { figure, median, RUNS, storeLogin, throttledPage, WEB_URL } from './lib';
+import { figure, median, RUNS, standinPost, storeLogin, throttledPage, WEB_URL } from './lib';
 
 const MEMBER = '1000008801';
 const WAIT_MS = 20000;
 
-async function post(role: 'mall' | 'content', path: string, body: unknown) {
-  const res = await fetch(roleUrl(role, path), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return res.json() as Promise<Record<string, unknown>>;
-}
-
-const setPoints = (point: number) => post('content', '/__test/members/grant', { member_id: MEMBER, point });
+const setPoints = (point: number) =>
+  standinPost('content', '/__test/members/grant', { member_id: MEMBER, point });
 
 // Passed as text: the test runner's transform would add helpers the page doesn't have.
 const ARM = `(() => {
@@ -57,7 +48,7 @@ async function press(page: Page, tab: string, points: number): Promise<number | 
 }
 
 export async function benchUserTab(browser: Browser) {
-  const { token } = (await post('mall', '/__test/token', { member_id: MEMBER })) as { token: string };
+  const { token } = await standinPost<{ token: string }>('mall', '/__test/token', { member_id: MEMBER });
   const first: number[] = [];
   const again: number[] = [];
   let points = 26800;

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { launch, openApp, type AppPage } from './harness';
-import { closePagePopup, focused, visible, waitForShell } from './steps';
+import { closePagePopup, focused, pullToRefresh, visible, waitForShell } from './steps';
 
 // The sample shop's home pages, in their order, and a brand page.
 const HOME = ['8f2c1a64-3b7e-4d09-9a51-6c0e2f7b1d34', '1d7e9b20-5c43-4f8a-b2e6-90a4c3d5e671'];
@@ -111,16 +111,7 @@ test('a drag down at the top of a page loads it again', async () => {
   const app = await openHome();
   const { page, fetches } = app;
   await pageShown(page, HOME[0]);
-  const box = await page.getByTestId(`template-scroll-${HOME[0]}`).boundingBox();
-  assert.ok(box);
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + 160, { steps: 12 });
-  await page.getByText('释放立即刷新').waitFor();
-  await app.shot('home-pull');
-  await page.mouse.up();
+  await pullToRefresh(page, page.getByTestId(`template-scroll-${HOME[0]}`), () => app.shot('home-pull'));
   await page.getByText('刷新成功').waitFor();
   assert.equal(fetches.get(HOME[0]), 2);
   assert.deepEqual(app.errors, []);

@@ -256,8 +256,8 @@ export async function settledAmount(page: Page): Promise<string> {
   return last.replace('¥', '');
 }
 
-/** A drag down from the top of a scroll area past the pull mark, and the release. */
-export async function pullToRefresh(page: Page, scroll: Locator) {
+/** A drag down from the top of a scroll area past the pull mark, and the release; `whileHeld` runs before it. */
+export async function pullToRefresh(page: Page, scroll: Locator, whileHeld?: () => Promise<unknown>) {
   const box = await scroll.boundingBox();
   assert.ok(box, 'the scroll area is drawn');
   const x = box.x + box.width / 2;
@@ -266,5 +266,6 @@ export async function pullToRefresh(page: Page, scroll: Locator) {
   await page.mouse.down();
   await page.mouse.move(x, y + 160, { steps: 12 });
   await page.getByText('释放立即刷新').waitFor();
+  await whileHeld?.();
   await page.mouse.up();
 }

@@ -5,7 +5,7 @@
 // retry asks for itself). And the first tab's first page, as soon as the
 // categories are known, while the tabs are still being drawn: that list's
 // first load takes it when it asks for the same page.
-import { AHEAD_FRESH_MS, aheadSlot, storedMemberId } from '../../../foundation/ahead';
+import { aheadSlot, storedMemberId } from '../../../foundation/ahead';
 import { getArticleCatList, type CommunityItem } from '../../../services/community';
 import type { LoadResult } from '../components/loadData';
 import { prefetchCovers } from '../components/RenderListitem';
@@ -60,33 +60,30 @@ export async function discoveryCards(request: PageRequest): Promise<LoadResult<C
   return page;
 }
 
-/** Two first-page requests that ask the server for the same. */
-function sameFirstPage(a: PageRequest, b: PageRequest) {
-  return (
-    a.list.length === 0 &&
-    b.list.length === 0 &&
-    a.route.key === b.route.key &&
-    a.route.cat_id === b.route.cat_id &&
-    a.mode === b.mode &&
-    a.member_id === b.member_id &&
-    a.brand_id === b.brand_id
-  );
+/**
+ * What a first-page request asks the server for, as one key; '' for a later
+ * page, which is never asked ahead.
+ */
+function firstPageKey({ route, list, mode, member_id, brand_id }: PageRequest) {
+  if (list.length > 0) return '';
+  return [route.key, route.cat_id, mode, member_id, typeof brand_id, String(brand_id)].join('\n');
 }
 
-type FirstPage = { request: PageRequest; at: number; page: Promise<LoadResult<CommunityItem>> };
-let firstPage: FirstPage | null = null;
-
-const freshFirstPage = (request: PageRequest, now: number) =>
-  firstPage && now - firstPage.at <= AHEAD_FRESH_MS && sameFirstPage(firstPage.request, request)
-    ? firstPage
-    : null;
+const firstPage = aheadSlot<Promise<LoadResult<CommunityItem>>>();
 
 /** Sends a tab's first page ahead of its list, unless the same is on its way already. */
 export function askFirstPage(request: PageRequest, now = Date.now()) {
-  if (freshFirstPage(request, now)) return;
-  const page = discoveryCards(request);
-  page.catch(() => undefined);
-  firstPage = { request, at: now, page };
+  const key = firstPageKey(request);
+  if (!key) return;
+  firstPage.ask(
+    key,
+    () => {
+      const page = discoveryCards(request);
+      page.catch(() => undefined);
+      return page;
+    },
+    now,
+  );
 }
 
 /** The page asked ahead when it is the one `request` asks for; null otherwise. Either way none is held after. */
@@ -94,14 +91,12 @@ export function takeFirstPage(
   request: PageRequest,
   now = Date.now(),
 ): Promise<LoadResult<CommunityItem>> | null {
-  const held = freshFirstPage(request, now);
-  firstPage = null;
-  return held ? held.page : null;
+  return firstPage.take(firstPageKey(request), now);
 }
 
 /** Forgets what was asked and taken (tests). */
 export function resetDiscoveryAhead() {
   ahead.reset();
   screenLoaded = false;
-  firstPage = null;
+  firstPage.reset();
 }

@@ -9,7 +9,7 @@ import { jumpTo } from '../../../foundation/navigation';
 import { colorVars, fontSize } from '../../../foundation/theme/theme';
 import { px2rpx } from '../../../foundation/units';
 import { TOPIC_CAT_ID, type CommunityItem } from '../../../services/community';
-import { prefetchPicture } from './prefetchPicture';
+import { prefetchPicture } from '../../../components/AImage/prefetchPicture';
 
 /** Design units: a topic spans the screen; other cards fill one of two columns. */
 export const TOPIC_WIDTH = 734;

@@ -12,6 +12,7 @@ import { AImage } from '../../../components/AImage/AImage';
 import { LazyLoad } from '../../../components/LazyLoad/LazyLoad';
 import { USER_CENTRE_IMAGES } from '../../../foundation/config/config';
 import { useUserInfo } from '../../../foundation/hooks';
+import { useAfterFirstPaint } from '../../../foundation/useAfterFirstPaint';
 import { colorVars } from '../../../foundation/theme/theme';
 import { px2rpx } from '../../../foundation/units';
 import { RefreshScrollView } from '../../../template/RefreshScrollView';
@@ -35,24 +36,14 @@ const REST_WAIT_MS = 1000;
 
 /** False until `ready` has been drawn (or the wait is over), then true for good. */
 function useAfterPaintOf(ready: boolean) {
-  const [after, setAfter] = useState(false);
+  // `ready` only ever turns true, so once drawn it stays so.
+  const painted = useAfterFirstPaint(ready);
+  const [waited, setWaited] = useState(false);
   useEffect(() => {
-    const timer = setTimeout(() => setAfter(true), REST_WAIT_MS);
+    const timer = setTimeout(() => setWaited(true), REST_WAIT_MS);
     return () => clearTimeout(timer);
   }, []);
-  useEffect(() => {
-    if (!ready || after) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // The frame that shows it first, then the rest.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setAfter(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, [ready, after]);
-  return after;
+  return painted || waited;
 }
 
 export function User() {

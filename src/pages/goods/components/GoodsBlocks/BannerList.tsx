@@ -1,12 +1,12 @@
 // The goods gallery: a square carousel of the goods' pictures, led by its
 // video when it has one that plays, with a page counter at the lower right.
 import { memo, useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { ASwiper } from '../../../../components/ASwiper/ASwiper';
+import { prefetchPicture } from '../../../../components/AImage/prefetchPicture';
 import { AVideo, type AVideoHandle } from '../../../../components/AVideo/AVideo';
 import { GoodsImage } from '../../../../components/GoodsImage/GoodsImage';
 import { gScreen } from '../../../../foundation/device';
-import { ossUrlTest } from '../../../../settings/imageAddress';
 import { px2rpx } from '../../../../foundation/units';
 import { getVideoById, type VideoInfo } from '../../../../services/goods';
 
@@ -32,13 +32,7 @@ export function pictureItems(list: readonly unknown[] | undefined): GalleryItem[
  */
 export function prefetchFirstPicture(banner_list: readonly unknown[] | undefined): Promise<void> {
   const first = pictureItems(banner_list)[0];
-  if (first?.type !== 'picture') return Promise.resolve();
-  return Promise.resolve()
-    .then(() => Image.prefetch(ossUrlTest(first.src, 0)))
-    .then(
-      () => undefined,
-      () => undefined,
-    );
+  return first?.type === 'picture' ? prefetchPicture(first.src) : Promise.resolve();
 }
 
 function sameItems(a: GalleryItem[], b: GalleryItem[]) {
