@@ -182,7 +182,7 @@ describe('money and lists', () => {
 });
 
 describe('seeded orders', () => {
-  it('stock a named SKU up to what the seed needs, while ordering stays bound by stock', async () => {
+  it('seeds stock a named SKU up to what they need and leave stock as they found it, while ordering stays bound by stock', async () => {
     const seed = (count: number) =>
       s.post('content', '/__test/orders/seed', {
         member_id: MEMBER,
@@ -191,10 +191,16 @@ describe('seeded orders', () => {
         product_ids: [LIMITED.S, TEE.product_id],
       });
     expect(await stock(LIMITED.goods_id, LIMITED.S)).toBe(0);
-    const r = await seed(4);
-    expect((r.body as { data: { order_ids: string[] } }).data.order_ids).toHaveLength(4);
-    // Exactly what the seed took was added: the sold-out SKU is sold out again, and a member still cannot buy it.
+    const tee = await stock(TEE.goods_id, TEE.product_id);
+    for (let i = 0; i < tee + 2; i++) {
+      const r = await seed(4);
+      expect((r.body as { data: { order_ids: string[] } }).data.order_ids).toHaveLength(4);
+    }
+    // Seeds leave stock as they found it: the sold-out SKU is sold out again, and a member still cannot buy it,
+    // while the SKU in stock has not been drained by seeds that together took more than it had.
     expect(await stock(LIMITED.goods_id, LIMITED.S)).toBe(0);
     await expect(addLine(LIMITED.S, 1)).rejects.toThrow();
+    expect(await stock(TEE.goods_id, TEE.product_id)).toBe(tee);
+    await expect(addLine(TEE.product_id, 1)).resolves.toBeTruthy();
   });
 });

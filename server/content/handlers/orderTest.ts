@@ -11,6 +11,7 @@ import {
   seckillOf,
   seckillRunning,
   stockOf,
+  takeStock,
 } from '../../state/catalog';
 import { getMember, type Member } from '../../state/members';
 import {
@@ -67,8 +68,10 @@ function sampleSkus(ctx: HandlerContext): string[] {
 
 /**
  * Seeding is set-up, not a test of stock: the tests running side by side
- * against one stand-in order the same goods, so SKUs a seed names get the
- * stock its `lines` lines (taken from them in turn) need.
+ * against one stand-in order the same goods, so a seed must neither fail for
+ * want of stock nor drain it for the next test. SKUs it names get the stock
+ * its `lines` lines (taken from them in turn) need; afterwards every SKU of
+ * the pool is left with the stock it had before.
  */
 function stockUpFor(ctx: HandlerContext, pool: string[], lines: number) {
   const need = new Map<string, number>();
@@ -77,6 +80,19 @@ function stockUpFor(ctx: HandlerContext, pool: string[], lines: number) {
     const short = n - stockOf(ctx.state, id);
     if (findSku(ctx.state, id) && short > 0) returnStock(ctx.state, id, short);
   }
+}
+
+function stockSnapshot(ctx: HandlerContext, pool: string[]) {
+  const before = new Map(
+    pool.filter((id) => findSku(ctx.state, id)).map((id) => [id, stockOf(ctx.state, id)]),
+  );
+  return () => {
+    for (const [id, had] of before) {
+      const now = stockOf(ctx.state, id);
+      if (now < had) returnStock(ctx.state, id, had - now);
+      else if (now > had) takeStock(ctx.state, id, now - had);
+    }
+  };
 }
 
 /** `count` orders of the member, `perOrder` lines of `nums` units each from the pool in turn, brought to `to`. */
@@ -181,8 +197,12 @@ export const routes: ContentRoute[] = [
     const named = idList(ctx.params.product_ids);
     const pool = named ?? sampleSkus(ctx);
     const perOrder = Math.min(10, Math.max(1, Math.floor(Number(ctx.params.per_order) || 1)));
+    const restore = stockSnapshot(ctx, pool);
     if (named) stockUpFor(ctx, named, count * perOrder);
-    const ids = seedOrders(ctx, m, { count, to, pool, perOrder }).map((o) => o.order_id);
-    return { order_ids: ids };
+    try {
+      return { order_ids: seedOrders(ctx, m, { count, to, pool, perOrder }).map((o) => o.order_id) };
+    } finally {
+      restore();
+    }
   }),
 ];
