@@ -69,23 +69,23 @@ function sampleSkus(ctx: HandlerContext): string[] {
 /**
  * Seeding is set-up, not a test of stock: the tests running side by side
  * against one stand-in order the same goods, so a seed must neither fail for
- * want of stock nor drain it for the next test. SKUs it names get the stock
- * its `lines` lines (taken from them in turn) need; afterwards every SKU of
- * the pool is left with the stock it had before.
+ * want of stock nor drain it for the next test. The pool's SKUs get the stock
+ * the seed's `lines` lines of `nums` units (taken from them in turn) need,
+ * and the answer puts back what each had before.
  */
-function stockUpFor(ctx: HandlerContext, pool: string[], lines: number) {
+function stockUpFor(ctx: HandlerContext, pool: string[], lines: number, nums: number) {
+  const before = new Map<string, number>();
   const need = new Map<string, number>();
-  for (let i = 0; i < lines; i++) need.set(pool[i % pool.length], (need.get(pool[i % pool.length]) ?? 0) + 1);
-  for (const [id, n] of need) {
-    const short = n - stockOf(ctx.state, id);
-    if (findSku(ctx.state, id) && short > 0) returnStock(ctx.state, id, short);
+  for (let i = 0; i < lines; i++) {
+    const id = pool[i % pool.length];
+    need.set(id, (need.get(id) ?? 0) + nums);
   }
-}
-
-function stockSnapshot(ctx: HandlerContext, pool: string[]) {
-  const before = new Map(
-    pool.filter((id) => findSku(ctx.state, id)).map((id) => [id, stockOf(ctx.state, id)]),
-  );
+  for (const [id, n] of need) {
+    if (!findSku(ctx.state, id)) continue;
+    before.set(id, stockOf(ctx.state, id));
+    const short = n - stockOf(ctx.state, id);
+    if (short > 0) returnStock(ctx.state, id, short);
+  }
   return () => {
     for (const [id, had] of before) {
       const now = stockOf(ctx.state, id);
@@ -110,25 +110,30 @@ export function seedOrders(
   if (pool.length === 0) refuse('no goods in stock');
   const receiver = listAddresses(ctx.state, m.member_id)[0] ?? SAMPLE_RECEIVER;
   const orders: Order[] = [];
-  let next = 0;
-  for (let i = 0; i < count; i++) {
-    const entries = Array.from({ length: perOrder }, () => ({
-      product_id: pool[next++ % pool.length],
-      num: nums,
-    }));
-    const lines = priceLines(ctx.state, entries);
-    const o = createOrder(ctx.state, m, {
-      lines,
-      buy_codes: lines.map(() => ''),
-      quote: quote(ctx.state, m, lines),
-      ship: receiver,
-      memo: '',
-      payment: 'wxapp',
-      another_pay: false,
-    });
-    if (to === 'closed') closeOrder(ctx.state, o, '不想要了');
-    else if (to !== 'unpaid') advance(ctx, o, to);
-    orders.push(o);
+  const restoreStock = stockUpFor(ctx, pool, count * perOrder, nums);
+  try {
+    let next = 0;
+    for (let i = 0; i < count; i++) {
+      const entries = Array.from({ length: perOrder }, () => ({
+        product_id: pool[next++ % pool.length],
+        num: nums,
+      }));
+      const lines = priceLines(ctx.state, entries);
+      const o = createOrder(ctx.state, m, {
+        lines,
+        buy_codes: lines.map(() => ''),
+        quote: quote(ctx.state, m, lines),
+        ship: receiver,
+        memo: '',
+        payment: 'wxapp',
+        another_pay: false,
+      });
+      if (to === 'closed') closeOrder(ctx.state, o, '不想要了');
+      else if (to !== 'unpaid') advance(ctx, o, to);
+      orders.push(o);
+    }
+  } finally {
+    restoreStock();
   }
   return orders;
 }
@@ -197,12 +202,7 @@ export const routes: ContentRoute[] = [
     const named = idList(ctx.params.product_ids);
     const pool = named ?? sampleSkus(ctx);
     const perOrder = Math.min(10, Math.max(1, Math.floor(Number(ctx.params.per_order) || 1)));
-    const restore = stockSnapshot(ctx, pool);
-    if (named) stockUpFor(ctx, named, count * perOrder);
-    try {
-      return { order_ids: seedOrders(ctx, m, { count, to, pool, perOrder }).map((o) => o.order_id) };
-    } finally {
-      restore();
-    }
+    const ids = seedOrders(ctx, m, { count, to, pool, perOrder }).map((o) => o.order_id);
+    return { order_ids: ids };
   }),
 ];
