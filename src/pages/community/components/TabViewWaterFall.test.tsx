@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Pressable, Text, View } from 'react-native';
+import * as emptyHolder from '../../../components/EmptyHolder/EmptyHolder';
 import { swipeTo } from './pagerTesting';
 import { installGlobalUI, resetGlobalUI } from '../../../foundation/globalUI';
 import type { LoadData, LoadResult, RenderTabBar, TabRoute } from './loadData';
@@ -130,11 +131,15 @@ it('offers a retry where the first page failed, not the empty block, and the ret
   expect(screen.getByTestId('item-a1')).toBeTruthy();
 });
 
-it('shows the empty block for a tab without posts', async () => {
+it('shows the empty block for a tab without posts, and not before its first page answers', async () => {
+  const drawn = jest.spyOn(emptyHolder, 'EmptyHolder');
   await show();
+  expect(drawn).not.toHaveBeenCalled();
   await pending[0].answer({ data: [], loadAll: true });
+  expect(drawn).toHaveBeenCalled();
   expect(screen.getByTestId('list-empty')).toBeTruthy();
   expect(screen.queryByTestId('list-footer')).toBeNull();
+  drawn.mockRestore();
 });
 
 it('drops a page that a refresh overtook, and loads the shown tab from its start', async () => {

@@ -42,9 +42,11 @@ export function usePagedList<T, R extends TabRoute>(route: R, loadData: LoadData
   const mounted = useMountedRef();
   // The flags are read and set synchronously, so two end reports in one
   // moment ask for one page.
+  // It starts as loading: its first load leaves as it mounts, and the empty
+  // block must not show for the frame before.
   const live = useRef<Live<T>>({
     items: [],
-    loading: false,
+    loading: true,
     refreshing: false,
     loadAll: false,
     failed: false,
