@@ -71,7 +71,7 @@ function sampleSkus(ctx: HandlerContext): string[] {
  * against one stand-in order the same goods, so a seed must neither fail for
  * want of stock nor drain it for the next test. The pool's SKUs get the stock
  * the seed's `lines` lines of `nums` units (taken from them in turn) need,
- * and the answer puts back what each had before.
+ * and the function it returns puts back what each had before.
  */
 function stockUpFor(ctx: HandlerContext, pool: string[], lines: number, nums: number) {
   const before = new Map<string, number>();
