@@ -41,9 +41,8 @@ type Mode = 'more' | 'reload' | 'pull';
 export function usePagedList<T, R extends TabRoute>(route: R, loadData: LoadData<T, R>): PagedList<T> {
   const mounted = useMountedRef();
   // The flags are read and set synchronously, so two end reports in one
-  // moment ask for one page.
-  // It starts as loading: its first load leaves as it mounts, and the empty
-  // block must not show for the frame before.
+  // moment ask for one page. It starts as loading: its first load leaves as
+  // it mounts, and the empty block must not show for the frame before.
   const live = useRef<Live<T>>({
     items: [],
     loading: true,
